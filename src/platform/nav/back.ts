@@ -1,0 +1,38 @@
+import type { PageStack } from './stack'
+
+/**
+ * Browser back and a swipe from the left edge go back one screen. The address never names a
+ * screen: one guard entry in the history catches the back button; on a root screen back leaves.
+ */
+export function installBackHandling(nav: PageStack, surface: HTMLElement): () => void {
+  const guard = { qiheGuard: true }
+  if (!(history.state && history.state.qiheGuard)) history.pushState(guard, '')
+
+  const onPop = () => {
+    if (nav.userBack()) history.pushState(guard, '')
+    else history.back()
+  }
+  window.addEventListener('popstate', onPop)
+
+  let startX = -1
+  let startY = 0
+  const onStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    const left = surface.getBoundingClientRect().left
+    startX = t && t.clientX - left < 24 ? t.clientX : -1
+    startY = t?.clientY ?? 0
+  }
+  const onEnd = (e: TouchEvent) => {
+    const t = e.changedTouches[0]
+    if (startX < 0 || !t) return
+    if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) nav.userBack()
+    startX = -1
+  }
+  surface.addEventListener('touchstart', onStart, { passive: true })
+  surface.addEventListener('touchend', onEnd, { passive: true })
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    surface.removeEventListener('touchstart', onStart)
+    surface.removeEventListener('touchend', onEnd)
+  }
+}

@@ -1,0 +1,120 @@
+import { reactive, type InjectionKey } from 'vue'
+import type { RouteEntry, TitleButton } from '@/app/routeTable'
+import type { ButtonTap, HookName } from './types'
+import type { Query } from './url'
+
+export interface BarButtonState {
+  text?: string
+  glyph?: string
+  color?: string
+  fontSize?: number
+  hidden: boolean
+}
+
+export interface PageBarState {
+  title: string
+  buttons: BarButtonState[]
+  refreshing: boolean
+}
+
+type HookFn = (arg?: unknown) => unknown
+
+let nextId = 1
+
+const screenMountedListeners = new Set<(ctx: PageContext) => void>()
+/** Told each time a screen has rendered for the first time (the start screen waits for one). */
+export function onScreenMounted(fn: (ctx: PageContext) => void): () => void {
+  screenMountedListeners.add(fn)
+  return () => screenMountedListeners.delete(fn)
+}
+
+/** One open screen: its route, query, title-bar state and lifecycle hooks. */
+export class PageContext {
+  readonly id = nextId++
+  readonly bar: PageBarState
+  private hooks = new Map<HookName, Set<HookFn>>()
+  private active = false
+  private mounted = false
+  private shown = false
+  unloaded = false
+
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+    readonly entry: RouteEntry,
+  ) {
+    this.bar = reactive({
+      title: entry.title ?? '',
+      buttons: (entry.buttons ?? []).map((b: TitleButton) => ({ ...b, hidden: false })),
+      refreshing: false,
+    })
+  }
+
+  on(name: HookName, fn: HookFn): () => void {
+    let set = this.hooks.get(name)
+    if (!set) this.hooks.set(name, (set = new Set()))
+    set.add(fn)
+    return () => set!.delete(fn)
+  }
+
+  fire(name: HookName, arg?: unknown): void {
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error(`[${this.route}] ${name} hook failed`, e)
+      }
+    }
+  }
+
+  hasHook(name: HookName): boolean {
+    return (this.hooks.get(name)?.size ?? 0) > 0
+  }
+
+  setActive(active: boolean): void {
+    this.active = active
+    this.sync()
+  }
+
+  markMounted(): void {
+    if (this.mounted) return
+    this.mounted = true
+    for (const fn of screenMountedListeners) fn(this)
+    this.sync()
+  }
+
+  private sync(): void {
+    const want = this.active && this.mounted && !this.unloaded
+    if (want && !this.shown) {
+      this.shown = true
+      this.fire('show')
+    } else if (!want && this.shown) {
+      this.shown = false
+      this.fire('hide')
+    }
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.active = false
+    this.shown = false
+    this.unloaded = true
+    this.fire('unload')
+    this.hooks.clear()
+  }
+
+  pullDown(): void {
+    if (!this.entry.refresh) return
+    this.bar.refreshing = true
+    this.fire('pullDownRefresh')
+  }
+
+  tapButton(index: number): void {
+    const b = this.bar.buttons[index]
+    if (!b || b.hidden) return
+    const tap: ButtonTap = { index, text: b.text ?? b.glyph ?? '' }
+    this.fire('navigationBarButtonTap', tap)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -1,0 +1,31 @@
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from './context'
+import type { ButtonTap, HookName } from './types'
+import type { Query } from './url'
+
+/** The open screen this component belongs to (also works inside a screen's child components). */
+export function usePage(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) throw new Error('usePage() called outside a screen')
+  return ctx
+}
+
+function register(name: HookName, fn: (arg?: unknown) => unknown): void {
+  const ctx = usePage()
+  const off = ctx.on(name, fn)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+}
+
+/** Runs with the screen's query after setup, before the screen's children are created. */
+export function onLoad(fn: (query: Query) => void): void {
+  const ctx = usePage()
+  onBeforeMount(() => fn(ctx.query))
+}
+
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (tap: ButtonTap) => void) =>
+  register('navigationBarButtonTap', fn as (arg?: unknown) => unknown)

@@ -1,0 +1,149 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { routeTable } from '@/app/routeTable'
+import { registerScreen } from './screens'
+import { createPageStack } from './stack'
+
+const Blank = defineComponent({ render: () => null })
+const load = async () => ({ default: Blank })
+
+beforeAll(() => {
+  // stand-ins for every tab page and a few pushed screens
+  for (const r of routeTable.filter((r) => r.tabPage)) registerScreen(r, load)
+  for (const path of ['pages/alarmlist/alarmlist', 'pages/login/login', 'components/dialog/index', 'pages/setting/setting'])
+    registerScreen(routeTable.find((r) => r.path === path)!, load)
+})
+
+function started() {
+  const nav = createPageStack()
+  nav.reLaunch('/pages/tabBar/home/home')
+  for (const p of nav.pages()) p.markMounted()
+  return nav
+}
+
+const mountAll = (nav: ReturnType<typeof createPageStack>) => nav.pages().forEach((p) => p.markMounted())
+
+describe('page stack', () => {
+  it('opens nothing for a route outside the table or without a screen', () => {
+    const nav = started()
+    expect(nav.navigateTo('/pages/nowhere/nowhere')).toBe(false)
+    expect(nav.navigateTo('/pages/userinfo/userinfo')).toBe(false) // in the table, not built here
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
+  })
+
+  it('never pushes a tab page', () => {
+    const nav = started()
+    expect(nav.navigateTo('/pages/tabBar/user/user')).toBe(false)
+  })
+
+  it('pushes relative to the current folder and goes back', () => {
+    const nav = started()
+    expect(nav.navigateTo('../../alarmlist/alarmlist?current=7')).toBe(true)
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/alarmlist/alarmlist'])
+    expect(nav.top()!.query).toEqual({ current: '7' })
+    nav.navigateBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
+  })
+
+  it('runs a back and an open issued in one tick in order', () => {
+    const nav = started()
+    nav.navigateTo('/pages/setting/setting')
+    nav.navigateBack()
+    nav.navigateTo('/pages/alarmlist/alarmlist')
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/alarmlist/alarmlist'])
+  })
+
+  it('fires show, hide and unload as screens cover and leave each other', () => {
+    const nav = started()
+    const home = nav.top()!
+    const log: string[] = []
+    for (const n of ['show', 'hide', 'unload'] as const) home.on(n, () => log.push('home:' + n))
+    nav.navigateTo('/pages/setting/setting')
+    const setting = nav.top()!
+    setting.on('unload', () => log.push('setting:unload'))
+    setting.markMounted()
+    nav.navigateBack()
+    nav.reLaunch('/pages/login/login')
+    expect(log).toEqual(['home:hide', 'setting:unload', 'home:show', 'home:unload'])
+  })
+
+  it('keeps a tab page while another is shown and drops pushed screens on a tab switch', () => {
+    const nav = started()
+    const home = nav.top()!
+    nav.navigateTo('/pages/setting/setting')
+    const setting = nav.top()!
+    nav.switchTab('/pages/tabBar/user/user')
+    expect(setting.unloaded).toBe(true)
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/user/user'])
+    nav.switchTab('/pages/tabBar/home/home')
+    expect(nav.top()).toBe(home)
+    expect(home.unloaded).toBe(false)
+  })
+
+  it('restarts on a screen, unloading every tab and screen', () => {
+    const nav = started()
+    const home = nav.top()!
+    nav.switchTab('pages/tabBar/equip/equip')
+    const equip = nav.top()!
+    nav.reLaunch('/pages/tabBar/home/home')
+    expect([home.unloaded, equip.unloaded]).toEqual([true, true])
+    expect(nav.top()).not.toBe(home)
+    expect(nav.state.tabs.length).toBe(1)
+  })
+
+  it('treats user back on a root screen as leaving', () => {
+    const nav = started()
+    expect(nav.userBack()).toBe(false)
+    nav.navigateTo('/pages/setting/setting')
+    expect(nav.userBack()).toBe(true)
+    nav.reLaunch('/pages/login/login')
+    expect(nav.userBack()).toBe(false)
+  })
+
+  it('sets title and buttons of the top screen and ignores a hidden button', () => {
+    const nav = started()
+    nav.navigateTo('/pages/alarmlist/alarmlist')
+    const list = nav.top()!
+    const taps: unknown[] = []
+    list.on('navigationBarButtonTap', (t) => taps.push(t))
+    nav.setNavigationBarTitle('x')
+    nav.setTitleButtonText(0, '完成')
+    list.tapButton(0)
+    nav.hideTitleButton(0)
+    list.tapButton(0)
+    expect(list.bar.title).toBe('x')
+    expect(taps).toEqual([{ index: 0, text: '完成' }])
+  })
+
+  it('delivers the pull-down event from code only on a refresh route, and stop clears it', () => {
+    const nav = started()
+    const pulls: number[] = []
+    nav.top()!.on('pullDownRefresh', () => pulls.push(1))
+    nav.startPullDownRefresh()
+    expect(nav.top()!.bar.refreshing).toBe(true)
+    nav.stopPullDownRefresh()
+    expect(nav.top()!.bar.refreshing).toBe(false)
+    nav.navigateTo('/pages/setting/setting')
+    nav.startPullDownRefresh()
+    expect(pulls).toEqual([1])
+  })
+
+  it('never keeps a badge reading 0', () => {
+    const nav = started()
+    nav.setTabBarBadge(2, '5')
+    expect(nav.state.badges[2]).toBe('5')
+    nav.setTabBarBadge(2, '0')
+    expect(nav.state.badges[2]).toBeUndefined()
+  })
+
+  it('hides the top screen when the app goes to the background', () => {
+    const nav = started()
+    const log: string[] = []
+    nav.top()!.on('hide', () => log.push('hide'))
+    nav.top()!.on('show', () => log.push('show'))
+    nav.setAppVisible(false)
+    nav.setAppVisible(true)
+    expect(log).toEqual(['hide', 'show'])
+    mountAll(nav)
+  })
+})

@@ -1,0 +1,18 @@
+import type { Device } from './device/types'
+import type { EventBus } from './events/bus'
+import type { Http } from './http/types'
+import type { Lifecycle } from './lifecycle/types'
+import type { Nav } from './nav/types'
+import type { Storage } from './storage/types'
+import type { Ui } from './ui/types'
+
+/** Everything a phone platform would give a native app; screens reach the device only through it. */
+export interface Platform {
+  nav: Nav
+  storage: Storage
+  http: Http
+  ui: Ui
+  events: EventBus
+  device: Device
+  lifecycle: Lifecycle
+}

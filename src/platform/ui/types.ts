@@ -1,0 +1,35 @@
+export interface ToastOptions {
+  title: string
+  /** 'none' shows text only; 'success' adds the success mark */
+  icon?: 'none' | 'success'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+}
+
+export interface Ui {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  /** a loading indicator that does not block touches */
+  showLoading(opts?: { title?: string }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** resolves the tapped index, or -1 when cancelled */
+  showActionSheet(opts: ActionSheetOptions): Promise<number>
+}

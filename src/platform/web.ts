@@ -1,0 +1,20 @@
+import { createWebDevice } from './device/web'
+import { createEventBus } from './events/bus'
+import { createWebHttp } from './http/web'
+import { createWebLifecycle } from './lifecycle/web'
+import { createPageStack, type PageStack } from './nav/stack'
+import { createWebStorage } from './storage/web'
+import type { Platform } from './types'
+import { createWebUi } from './ui/web'
+
+export function createWebPlatform(): Platform & { nav: PageStack } {
+  return {
+    nav: createPageStack(),
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    ui: createWebUi(),
+    events: createEventBus(),
+    device: createWebDevice(),
+    lifecycle: createWebLifecycle(),
+  }
+}
