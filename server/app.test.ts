@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from './app'
+import { sampleAccount } from './fixtures/people'
+
+let dev: DevServer
+let base: string
+const lines: string[] = []
+
+beforeAll(async () => {
+  dev = createDevServer({ testMode: true, log: (l) => lines.push(l) })
+  base = `http://127.0.0.1:${await dev.listen(0)}`
+})
+afterAll(() => dev.close())
+
+const form = (data: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(data).toString(),
+})
+
+async function login() {
+  const r = await fetch(`${base}/api/auth/login`, form({ ...sampleAccount, mobile_type: 'x', platform: '2' }))
+  return (await r.json()) as { code: number; data: { token: string; user: { manage_units: unknown[] } } }
+}
+
+describe('development back end', () => {
+  it('logs in with the sample account and refuses a wrong password with 403', async () => {
+    const good = await login()
+    expect(good.code).toBe(0)
+    expect(good.data.token).toMatch(/^[0-9a-f]+$/)
+    expect(good.data.user.manage_units.length).toBe(2)
+    const bad = await (await fetch(`${base}/api/auth/login`, form({ name: 'admin', password: 'x' }))).json()
+    expect(bad.code).toBe(403)
+  })
+
+  it('checks the bearer token except where the back end takes none', async () => {
+    const none = await (await fetch(`${base}/api/user/allpermission`, form({ type: '3' }))).json()
+    expect(none.code).toBe(401)
+    const { data } = await login()
+    const yes = await (
+      await fetch(`${base}/api/user/allpermission`, {
+        ...form({ type: '3' }),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `bearer ${data.token}` },
+      })
+    ).json()
+    expect(yes).toMatchObject({ code: 0, data: { names: ['*:*:*'] } })
+    const version = await (await fetch(`${base}/api/shouye/updateVersion`)).json()
+    expect(version.code).toBe(0)
+  })
+
+  it('answers an unknown path with code 10001 naming it, and logs it', async () => {
+    const r = await (await fetch(`${base}/api/nope/never`)).json()
+    expect(r).toMatchObject({ code: 10001, rtnMsg: expect.stringContaining('nope/never') })
+    expect(lines.some((l) => l.includes('nope/never'))).toBe(true)
+  })
+
+  it('expires logins and scripts failures through the control route', async () => {
+    const { data } = await login()
+    const auth = { Authorization: `bearer ${data.token}`, 'Content-Type': 'application/x-www-form-urlencoded' }
+    await fetch(`${base}/__test__/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'user/allpermission', status: 500 }) })
+    const failed = await fetch(`${base}/api/user/allpermission`, { method: 'POST', headers: auth, body: 'type=3' })
+    expect(failed.status).toBe(500)
+    expect(await failed.text()).toContain('<html>')
+    await fetch(`${base}/__test__/expire`, { method: 'POST' })
+    const expired = await (await fetch(`${base}/api/user/allpermission`, { method: 'POST', headers: auth, body: 'type=3' })).json()
+    expect(expired.code).toBe(401)
+  })
+
+  it('has no control route outside test mode', async () => {
+    const plain = createDevServer({ log: () => {} })
+    const port = await plain.listen(0)
+    const r = await fetch(`http://127.0.0.1:${port}/__test__/expire`, { method: 'POST' })
+    expect(r.status).toBe(404)
+    await plain.close()
+  })
+})

@@ -1,0 +1,209 @@
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { parseBody } from './body'
+import { Db } from './db'
+import { controls, routes, type ApiRequest, type Reply } from './registry'
+import './handlers'
+
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https: ws: wss:",
+  'frame-src http: https:',
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+}
+
+export interface DevServerOptions {
+  distDir?: string
+  testMode?: boolean
+  log?: (line: string) => void
+}
+
+export interface DevServer {
+  server: Server
+  db: Db
+  listen(port: number, host?: string): Promise<number>
+  close(): Promise<void>
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+function bearer(req: IncomingMessage, fields: Record<string, unknown>): string | null {
+  const h = req.headers.authorization
+  if (typeof h === 'string') {
+    const m = /^bearer\s+(.*)$/i.exec(h)
+    if (m && m[1]) return m[1].trim()
+  }
+  // uploads carry the token as a form field
+  return typeof fields.token === 'string' && fields.token ? fields.token : null
+}
+
+export function createDevServer(opts: DevServerOptions = {}): DevServer {
+  const db = new Db()
+  const log = opts.log ?? ((l: string) => console.log(l))
+  const dist = opts.distDir ? resolve(opts.distDir) : null
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const path = url.pathname.replace(/^\/api\//, '')
+    const route = routes.get(path)
+    if (!route) {
+      log(`[api] unknown path: ${req.method} ${path}`)
+      return sendJson(res, 200, { code: 10001, message: `未知接口: ${path}`, rtnMsg: `未知接口: ${path}` })
+    }
+    let body
+    try {
+      body = await parseBody(req)
+    } catch (e) {
+      return sendJson(res, 400, { code: 10001, message: 'bad body', rtnMsg: 'bad body' })
+    }
+    const query = Object.fromEntries(url.searchParams)
+    const fields = { ...query, ...body.fields }
+    const token = bearer(req, fields)
+    const session = token ? db.sessions.get(token) : undefined
+    if (!route.options.open && !session) {
+      return sendJson(res, 200, { code: 401, message: '登录已过期,请重新登录' })
+    }
+    const failure = db.failures.get(path)
+    if (failure && failure.times > 0) {
+      failure.times--
+      if (failure.status) {
+        res.writeHead(failure.status, { 'Content-Type': 'text/html; charset=utf-8' })
+        return res.end(`<html><body><h1>${failure.status}</h1></body></html>`)
+      }
+      return sendJson(res, 200, { code: failure.code ?? 10001, message: failure.message ?? '服务异常', rtnMsg: failure.message ?? '服务异常' })
+    }
+    const request: ApiRequest = {
+      path,
+      method: req.method ?? 'GET',
+      fields,
+      query,
+      body: body.fields,
+      bodyKind: body.kind,
+      files: body.files,
+      token,
+      userId: session?.userId ?? null,
+      headers: req.headers,
+    }
+    let reply: Reply
+    try {
+      reply = await route.handler(request, db)
+    } catch (e) {
+      log(`[api] ${path} failed: ${(e as Error).stack}`)
+      return sendJson(res, 500, { code: 500, message: 'internal error' })
+    }
+    sendJson(res, 200, reply)
+  }
+
+  async function controlRoute(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const name = url.pathname.slice('/__test__/'.length)
+    const fn = controls.get(name)
+    if (!fn || req.method !== 'POST') return sendJson(res, 404, { error: `no control ${name}` })
+    const body = await parseBody(req)
+    try {
+      sendJson(res, 200, { ok: true, result: (await fn(body.fields, db)) ?? null })
+    } catch (e) {
+      sendJson(res, 400, { ok: false, error: (e as Error).message })
+    }
+  }
+
+  function file(res: ServerResponse, url: URL) {
+    const id = url.pathname.split('/')[2] ?? ''
+    const f = db.files.get(id)
+    if (!f) return sendJson(res, 404, { code: 404 })
+    res.writeHead(200, { 'Content-Type': f.type || 'application/octet-stream', 'Content-Security-Policy': CSP })
+    res.end(f.data)
+  }
+
+  function staticFile(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const headers: Record<string, string> = {
+      'Content-Security-Policy': CSP,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    }
+    if (!dist) {
+      res.writeHead(404, headers)
+      return res.end('no app build')
+    }
+    let rel = decodeURIComponent(url.pathname)
+    if (rel.endsWith('/')) rel += 'index.html'
+    const target = normalize(join(dist, rel))
+    let path = target.startsWith(dist + sep) && existsSync(target) && statSync(target).isFile() ? target : null
+    // any other address shows the app, which always starts at its entry screen
+    if (!path && !extname(rel)) path = join(dist, 'index.html')
+    if (!path) {
+      res.writeHead(404, headers)
+      return res.end('not found')
+    }
+    const ext = extname(path)
+    const noCache = ext === '.html' || path.endsWith('sw.js') || ext === '.webmanifest'
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': noCache ? 'no-cache' : 'public, max-age=31536000, immutable',
+    })
+    if (req.method === 'HEAD') return res.end()
+    createReadStream(path).pipe(res)
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const run = async () => {
+      if (url.pathname.startsWith('/api/')) return api(req, res, url)
+      if (url.pathname.startsWith('/files/')) return file(res, url)
+      if (url.pathname.startsWith('/__test__/')) {
+        if (opts.testMode) return controlRoute(req, res, url)
+        return sendJson(res, 404, { error: 'not found' })
+      }
+      return staticFile(req, res, url)
+    }
+    run().catch((e) => {
+      log(`[server] ${(e as Error).stack}`)
+      if (!res.headersSent) sendJson(res, 500, { code: 500 })
+      else res.end()
+    })
+  })
+
+  return {
+    server,
+    db,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((ok) => server.listen(port, host, () => ok((server.address() as { port: number }).port))),
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}
+
+/** Keeps an uploaded file and returns its address on this server. */
+export function storeFile(db: Db, f: { name: string; type: string; data: Buffer }): string {
+  const id = randomBytes(8).toString('hex')
+  db.files.set(id, f)
+  return `/files/${id}/${encodeURIComponent(f.name || 'file')}`
+}

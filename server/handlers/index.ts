@@ -1,0 +1,3 @@
+// Each module registers the operations it answers.
+import './auth'
+import './control'

@@ -1,0 +1,66 @@
+import type { Db } from './db'
+import type { UploadedFile } from './body'
+
+export interface ApiRequest {
+  path: string
+  method: string
+  /** query fields merged with body fields; body wins */
+  fields: Record<string, unknown>
+  query: Record<string, string>
+  body: Record<string, unknown>
+  bodyKind: 'none' | 'form' | 'json' | 'multipart'
+  files: UploadedFile[]
+  token: string | null
+  /** the logged-in user's id, set when the token was checked */
+  userId: string | null
+  headers: Record<string, string | string[] | undefined>
+}
+
+export interface Reply {
+  code: number
+  data?: unknown
+  message?: string
+  rtnMsg?: string
+  [k: string]: unknown
+}
+
+export type Handler = (req: ApiRequest, db: Db) => Reply | Promise<Reply>
+
+export interface HandlerOptions {
+  /** the back end takes no token here */
+  open?: boolean
+  method?: 'GET' | 'POST'
+}
+
+export interface Route {
+  handler: Handler
+  options: HandlerOptions
+}
+
+export const routes = new Map<string, Route>()
+
+export function handle(path: string, handler: Handler, options: HandlerOptions = {}): void {
+  routes.set(path, { handler, options })
+}
+
+export const ok = (data?: unknown, message = 'success'): Reply => ({ code: 0, data, message })
+export const fail = (message: string, code = 10001): Reply => ({ code, message, rtnMsg: message })
+
+/** Test-mode control actions, reached as POST /__test__/<name>. */
+export type Control = (body: Record<string, unknown>, db: Db) => unknown
+export const controls = new Map<string, Control>()
+export function control(name: string, fn: Control): void {
+  controls.set(name, fn)
+}
+
+export function num(v: unknown, fallback = 0): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A page of rows by 1-based page number and size. */
+export function page<T>(rows: T[], pageNo: unknown, size: unknown): T[] {
+  const p = Math.max(1, num(pageNo, 1))
+  const s = Math.max(1, num(size, 10))
+  return rows.slice((p - 1) * s, p * s)
+}
