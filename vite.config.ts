@@ -15,7 +15,21 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      manifest: false,
+      manifest: {
+        name: '栖禾',
+        short_name: '栖禾',
+        lang: 'zh-Hans',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#FF6700',
+        background_color: '#FF6700',
+        icons: [
+          { src: '/static/img/logo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/static/img/logo-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
       // the app shell only: never the back end
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,ttf,mp3,webmanifest}'],

@@ -52,7 +52,7 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
         const chunks: Buffer[] = []
         stream.on('data', (c: Buffer) => chunks.push(c))
         stream.on('end', () =>
-          files.push({ field, name: info.filename, type: info.mimeType, data: Buffer.concat(chunks) }),
+          files.push({ field, name: info.filename ?? "file", type: info.mimeType ?? "application/octet-stream", data: Buffer.concat(chunks) }),
         )
       })
       bb.on('close', () => resolve({ fields, files, kind: 'multipart' }))
@@ -60,7 +60,7 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
       req.pipe(bb)
     })
   }
-  const raw = (await readAll(req)).toString('utf8')
+  const raw: string = (await readAll(req)).toString("utf8")
   if (!raw) return { fields: {}, files: [], kind: 'none' }
   if (type.includes('json')) {
     const parsed = JSON.parse(raw) as unknown

@@ -6,6 +6,7 @@ import { appConfig } from './app/appConfig'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { onScreenMounted } from './platform/nav/context'
+import { appUpdate } from './platform/update'
 
 const web = createWebPlatform()
 installPlatform(web)
@@ -27,7 +28,8 @@ async function start() {
   app.use(createPinia())
   app.mount('#app')
   // a cold start always begins at the entry screen
-  platform.nav.reLaunch('/' + appConfig.entryPagePath)
+  if (!platform.nav.reLaunch('/' + appConfig.entryPagePath)) document.getElementById('splash')?.remove()
+  appUpdate()
 }
 
 void start()

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { baseURL, openApp, topScreen } from './support'
+
+describe('app frame', () => {
+  it('starts on the entry tab and keeps each tab page state across tab taps', async () => {
+    const page = await openApp()
+    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor()
+    await expect(page.locator('#splash').count()).resolves.toBe(0)
+    expect(await page.locator('.title-bar .title').first().textContent()).toBe('岚川智慧消防')
+    await page.locator('[data-probe="pages/tabBar/home/home"] .count').click()
+    await page.locator('[data-probe="pages/tabBar/home/home"] .count').click()
+    await page.locator('[data-tab="4"]').click()
+    await page.locator('[data-probe="pages/tabBar/user/user"]').waitFor()
+    expect(await topScreen(page).locator('.title').textContent()).toBe('个人中心')
+    await page.locator('[data-tab="0"]').click()
+    expect(await page.locator('[data-probe="pages/tabBar/home/home"] .count').textContent()).toBe('taps 2')
+    expect(await page.locator('[data-tab="0"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 103, 0)')
+    expect(await page.locator('[data-tab="4"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(190, 194, 207)')
+  })
+
+  it('pushes a screen with title, back arrow and numbered buttons; browser back returns', async () => {
+    const page = await openApp()
+    await page.locator('[data-probe="pages/tabBar/home/home"] .open-pushed').click()
+    const top = topScreen(page)
+    await top.locator('.pushed').waitFor()
+    expect(await top.locator('.title').textContent()).toBe('测试页')
+    expect(await top.locator('.from').textContent()).toBe('from pages/tabBar/home/home')
+    await expect(top.locator('.back').isVisible()).resolves.toBe(true)
+    await top.locator('.bar-button[data-index="1"]').click()
+    expect(await top.locator('.tapped').textContent()).toBe('tapped 1:乙')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await page.goBack()
+    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor({ state: 'visible' })
+    expect(await page.locator('.pushed').count()).toBe(0)
+    expect(await page.locator('.tab-bar').count()).toBe(1)
+  })
+
+  it('leaves the screen below visible under a transparent screen', async () => {
+    const page = await openApp()
+    await page.locator('[data-probe="pages/tabBar/home/home"] .open-transparent').click()
+    await page.locator('.veil').waitFor()
+    await expect(page.locator('[data-probe="pages/tabBar/home/home"]').isVisible()).resolves.toBe(true)
+    await page.locator('.veil .close').click()
+    await page.locator('.veil').waitFor({ state: 'detached' })
+  })
+
+  it('opens nothing for a route outside the table', async () => {
+    const page = await openApp()
+    await page.locator('[data-probe="pages/tabBar/home/home"] .open-missing').click()
+    await page.waitForTimeout(200)
+    expect(await page.locator('.layer').count()).toBe(1)
+    expect(await topScreen(page).getAttribute('class')).toContain('tab-layer')
+  })
+
+  it('serves the app with a strict content security policy and a manifest', async () => {
+    const r = await fetch(baseURL() + '/')
+    const csp = r.headers.get('content-security-policy') ?? ''
+    expect(csp).toContain("object-src 'none'")
+    expect(csp).toContain("frame-ancestors 'none'")
+    expect(csp).not.toContain('unsafe-eval')
+    expect(csp).toMatch(/script-src 'self'(;|$)/)
+    const html = await r.text()
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
+    const m = await (await fetch(baseURL() + '/manifest.webmanifest')).json()
+    expect(m).toMatchObject({ name: '栖禾', orientation: 'portrait', theme_color: '#FF6700' })
+  })
+
+  it('always starts at the entry screen whatever path the address names', async () => {
+    const page = await openApp({ path: '/pages/setting/setting' })
+    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor()
+  })
+})

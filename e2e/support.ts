@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, inject, onTestFailed } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+let browser: Browser | null = null
+const contexts: BrowserContext[] = []
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {})
+  await browser?.close()
+  browser = null
+})
+
+export const baseURL = () => inject('baseURL')
+
+/** POSTs a test-mode control action to the development back end. */
+export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const r = await fetch(`${baseURL()}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`control ${name}: ${r.status} ${await r.text()}`)
+  return ((await r.json()) as { result: unknown }).result
+}
+
+/**
+ * A fresh phone-sized page on the app, with its own storage; a screenshot is kept under
+ * e2e/screenshots when the test fails. Each control call of a test sees its own isolated server
+ * state only when the test resets it first.
+ */
+export async function openApp(opts: { path?: string; before?: (page: Page) => Promise<void> } = {}): Promise<Page> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromium'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  })
+  contexts.push(context)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  onTestFailed(async ({ task }) => {
+    mkdirSync('e2e/screenshots', { recursive: true })
+    const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+    await page.screenshot({ path: `e2e/screenshots/${name}.png` }).catch(() => {})
+    if (errors.length) console.error(`browser errors in "${task.name}":\n${errors.join('\n')}`)
+  })
+  if (opts.before) await opts.before(page)
+  await page.goto(baseURL() + (opts.path ?? '/'))
+  return page
+}
+
+/** The locator of the screen on top of the page stack. */
+export function topScreen(page: Page) {
+  return page.locator('.layer:visible').last()
+}

@@ -1,0 +1,37 @@
+import { Workbox } from 'workbox-window'
+
+export interface AppUpdate {
+  /** called when a new version of the app shell is installed and waits to take over */
+  onWaiting(fn: () => void): void
+  /** lets the waiting version take over, then reloads once it controls the page */
+  applyAndRestart(): void
+}
+
+/**
+ * Registers the app shell's service worker. A new version waits until the app asks it to take
+ * over; the page never reloads by itself.
+ */
+export function registerServiceWorker(url = '/sw.js'): AppUpdate {
+  const waiting = new Set<() => void>()
+  let wb: Workbox | null = null
+  let isWaiting = false
+  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+    wb = new Workbox(url, { scope: '/' })
+    wb.addEventListener('waiting', () => {
+      isWaiting = true
+      for (const fn of waiting) fn()
+    })
+    void wb.register().catch((e) => console.error('service worker registration failed', e))
+  }
+  return {
+    onWaiting(fn) {
+      waiting.add(fn)
+      if (isWaiting) fn()
+    },
+    applyAndRestart() {
+      if (!wb || !isWaiting) return location.reload()
+      wb.addEventListener('controlling', () => location.reload())
+      wb.messageSkipWaiting()
+    },
+  }
+}
