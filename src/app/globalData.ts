@@ -27,7 +27,7 @@ export interface VersionRecord {
   [k: string]: unknown
 }
 
-const env = import.meta.env
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 /** The app-wide state, reachable as $globalData. Settings come from the build's configuration. */
 export const globalData = reactive({
@@ -42,7 +42,7 @@ export const globalData = reactive({
   unit: {} as UnitRecord | Record<string, never>,
   loginState: false,
   token: '',
-  debug: env.DEV,
+  debug: !!env.DEV,
   /** the back end's base address, ending in "/api/"; the same origin's unless set */
   basePath: (env.VITE_BASE_PATH as string | undefined) || `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api/`,
   privacyUrl: (env.VITE_PRIVACY_URL as string | undefined) ?? '',
