@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { parseBody } from './body'
 import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
+import { catalogueRoute } from './catalogue'
 import './handlers'
 
 export const CSP = [
@@ -74,7 +75,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.replace(/^\/api\//, '')
-    const route = routes.get(path)
+    const route = routes.get(path) ?? catalogueRoute(path)
     if (!route) {
       log(`[api] unknown path: ${req.method} ${path}`)
       return sendJson(res, 200, { code: 10001, message: `未知接口: ${path}`, rtnMsg: `未知接口: ${path}` })

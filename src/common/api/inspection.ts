@@ -1,0 +1,4 @@
+import { buildCatalogue } from './build'
+import { inspectionOperations } from './tables/inspection'
+
+export const inspectionApi = buildCatalogue(inspectionOperations)

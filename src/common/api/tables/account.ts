@@ -1,0 +1,33 @@
+import type { OperationRow } from './types'
+
+/** Login, units, people, messages, version, home score and the general file upload. */
+export const accountOperations = [
+  { name: 'authLogin', verb: 'POST', path: 'auth/login', body: 'form' },
+  { name: 'aboutUs', verb: 'POST', path: 'auth/myInfo', body: 'form' },
+  { name: 'authUnitLogin', verb: 'POST', path: 'auth/loginByUnit', body: 'form' },
+  { name: 'getDictionary', verb: 'GET', path: 'unit/dictionary', body: 'query' },
+  { name: 'getUnitToken', verb: 'POST', path: 'unit/getUnitToken', body: 'form' },
+  { name: 'doSwitchAlarm', verb: 'POST', path: 'unit/doSwitchAlarm', body: 'form' },
+  { name: 'getSwitchAlarm', verb: 'POST', path: 'unit/getSwitchAlarm', body: 'form' },
+  { name: 'getPermissions', verb: 'POST', path: 'user/allpermission', body: 'form', rule: 'typeOnly' },
+  { name: 'getUserList', verb: 'POST', path: 'user/getUserList', body: 'form' },
+  { name: 'initAppPush', verb: 'POST', path: 'user/initAppPush', body: 'form' },
+  { name: 'deleteUser', verb: 'POST', path: 'user/deleteUser', body: 'callerJson' },
+  { name: 'updateUser', verb: 'POST', path: 'user/updateUser', body: 'callerJson' },
+  { name: 'createUser', verb: 'POST', path: 'user/createUser', body: 'callerJson' },
+  { name: 'feedback', verb: 'POST', path: 'user/feedback', body: 'form' },
+  { name: 'updatePassWord', verb: 'POST', path: 'user/updatePassWord', body: 'form' },
+  { name: 'editPhoto', verb: 'POST', path: 'user/editPhoto', body: 'form' },
+  { name: 'getDeptTree', verb: 'GET', path: 'dept/getDeptTree', body: 'query' },
+  { name: 'getRoleList', verb: 'POST', path: 'role/getRoleList', body: 'form' },
+  { name: 'getAreaList', verb: 'GET', path: 'area/getAreaList', body: 'query' },
+  { name: 'getMessageList', verb: 'GET', path: 'app/message/list', body: 'query' },
+  { name: 'readMessage', verb: 'POST', path: 'app/message/read', body: 'form' },
+  { name: 'getNoticeList', verb: 'POST', path: 'notice/list', body: 'form' },
+  { name: 'getNoticeDetail', verb: 'POST', path: 'notice/detail', body: 'form' },
+  { name: 'checkVesion', verb: 'GET', path: 'shouye/updateVersion', body: 'query' },
+  { name: 'getNewsList', verb: 'GET', path: 'advertisement/getNewsList', body: 'query' },
+  { name: 'appTodayScore', verb: 'POST', path: 'score/getTodayScoreV1', body: 'form' },
+  { name: 'getScoreDetail', verb: 'POST', path: 'score/detail', body: 'form' },
+  { name: 'uploadFile', verb: 'upload', path: 'infomation/uploadFile', body: 'multipart' },
+] as const satisfies readonly OperationRow[]

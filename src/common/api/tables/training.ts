@@ -1,0 +1,35 @@
+import type { OperationRow } from './types'
+
+/** Exams, daily answering, training and drill tasks, points. */
+export const trainingOperations = [
+  { name: 'querTaskByUserId', verb: 'GET', path: 'taskQuestion/querTaskByUserId', body: 'query' },
+  { name: 'getQuestionList', verb: 'GET', path: 'taskQuestion/querQuestionByRecordId', body: 'query' },
+  { name: 'updateAnswerStatus', verb: 'POST', path: 'taskQuestion/answerTask', body: 'form' },
+  { name: 'updateQuestionStatus', verb: 'POST', path: 'taskQuestion/updateRecord', body: 'form' },
+  { name: 'getTaskReport', verb: 'GET', path: 'taskQuestion/querTaskReport', body: 'query' },
+  { name: 'saveAnswerData', verb: 'POST', path: 'taskQuestion/answerTaskBatch', body: 'json' },
+  { name: 'getExamResult', verb: 'GET', path: 'taskQuestion/querEndByRecordId', body: 'query' },
+  { name: 'getDailyAnswerList', verb: 'GET', path: 'taskQuestion/querQuestionByCustom', body: 'query' },
+  { name: 'saveDailyAnswer', verb: 'POST', path: 'taskQuestion/answerCustom', body: 'json' },
+  { name: 'getAnswerRecordList', verb: 'GET', path: 'taskQuestion/getAnswerCustom', body: 'query' },
+  { name: 'getAnswerRecordDetail', verb: 'GET', path: 'taskQuestion/getAnswerCustomDetail', body: 'query' },
+  { name: 'querTaskByUserIdReport', verb: 'GET', path: 'taskQuestion/querTaskByUserIdReport', body: 'query' },
+  { name: 'getPxYlTj', verb: 'GET', path: 'edu/getPxYlTjApp', body: 'query' },
+  { name: 'getPxTaskListApp', verb: 'GET', path: 'edu/getPxTaskListApp', body: 'query' },
+  { name: 'getPxTaskList', verb: 'GET', path: 'edu/getPxTaskList', body: 'query' },
+  { name: 'getPxTaskDetail', verb: 'GET', path: 'edu/getPxTaskXq', body: 'query' },
+  { name: 'getYlTaskDetail', verb: 'GET', path: 'edu/getYlTaskDetail', body: 'query' },
+  { name: 'addPxYl', verb: 'POST', path: 'edu/addPxYl', body: 'form' },
+  { name: 'updatePxYl', verb: 'POST', path: 'edu/updatePxYl', body: 'form' },
+  { name: 'deletePxYl', verb: 'POST', path: 'edu/deletePxYl', body: 'form' },
+  { name: 'completePxTask', verb: 'POST', path: 'edu/completePxTask', body: 'form' },
+  { name: 'completePxYl', verb: 'POST', path: 'edu/completePxYl', body: 'form' },
+  { name: 'completeZxYl', verb: 'GET', path: 'edu/completeZxYl', body: 'query' },
+  { name: 'getPxTaskUsers', verb: 'GET', path: 'edu/getPxTaskDetail', body: 'query' },
+  { name: 'getIntegralConfig', verb: 'GET', path: 'integral/getIntegralConfig', body: 'query' },
+  { name: 'getUserItegralRanking', verb: 'GET', path: 'integral/getUserIntegralRanking', body: 'query' },
+  { name: 'getUnitItegralRanking', verb: 'GET', path: 'integral/getUnitIntegralRanking', body: 'query' },
+  // two names for one operation; screens use both
+  { name: 'getUserItegral', verb: 'GET', path: 'integral/getUserIntegral', body: 'query' },
+  { name: 'getUserIntegral', verb: 'GET', path: 'integral/getUserIntegral', body: 'query' },
+] as const satisfies readonly OperationRow[]
