@@ -1,3 +1,4 @@
 // Each module registers the operations it answers.
 import './auth'
 import './control'
+import './alarms'
