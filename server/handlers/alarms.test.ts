@@ -79,7 +79,7 @@ describe('alarm lists', () => {
     ['internal rectification state', 'seachAllAlarmRecord', { opr_result: 3 }, (r: Row) => r.v_clfs === 3],
     ['device number, part of it', 'seachDeviceAlarmRecord', { device_type: 1, imei: '0012' }, (r: Row) => r.device_imei === '866100000000012'],
   ])('filters by %s', async (_name, path, fields, holds) => {
-    const base = path === 'seachAllAlarmRecord' ? {} : { device_type: (fields as Row).device_type as number }
+    const base: Record<string, number> = path === 'seachAllAlarmRecord' ? {} : { device_type: (fields as Row).device_type as number }
     const unfiltered = await get(path, { ...wide, ...base })
     const filtered = await get(path, { ...wide, ...(fields as Record<string, string | number>) })
     expect(filtered.data.list.length).toBeGreaterThan(0)
