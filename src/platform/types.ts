@@ -1,7 +1,9 @@
+import type { Audio } from './audio/types'
 import type { Device } from './device/types'
 import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
 import type { Lifecycle } from './lifecycle/types'
+import type { Measure } from './measure/types'
 import type { Nav } from './nav/types'
 import type { Storage } from './storage/types'
 import type { Ui } from './ui/types'
@@ -15,4 +17,6 @@ export interface Platform {
   events: EventBus
   device: Device
   lifecycle: Lifecycle
+  audio: Audio
+  measure: Measure
 }

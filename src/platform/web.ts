@@ -1,7 +1,9 @@
+import { createWebAudio } from './audio/web'
 import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
+import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
 import { createWebStorage } from './storage/web'
 import type { Platform } from './types'
@@ -16,5 +18,7 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     events: createEventBus(),
     device: createWebDevice(),
     lifecycle: createWebLifecycle(),
+    audio: createWebAudio(),
+    measure: createWebMeasure(),
   }
 }

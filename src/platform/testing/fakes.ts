@@ -6,6 +6,8 @@ import type { Lifecycle } from '../lifecycle/types'
 import type { Nav } from '../nav/types'
 import { createMemoryStorage } from '../storage/memory'
 import type { Platform } from '../types'
+import { createFakeAudio } from './fakeAudio'
+import { createFakeMeasure } from './fakeMeasure'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
 
 export interface NavCall {
@@ -204,6 +206,8 @@ export function createFakePlatform() {
     events: createEventBus(),
     device: createFakeDevice(),
     lifecycle: createFakeLifecycle(),
+    audio: createFakeAudio(),
+    measure: createFakeMeasure(),
   } satisfies Platform
 }
 
