@@ -1,4 +1,5 @@
 // Each module registers the operations it answers.
 import './auth'
 import './control'
+import './account'
 import './alarms'
