@@ -1,4 +1,5 @@
 import type { Audio } from './audio/types'
+import type { Credentials } from './credentials/types'
 import type { Device } from './device/types'
 import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
@@ -17,6 +18,7 @@ export interface Platform {
   events: EventBus
   device: Device
   lifecycle: Lifecycle
+  credentials: Credentials
   audio: Audio
   measure: Measure
 }

@@ -1,4 +1,5 @@
 import { createWebAudio } from './audio/web'
+import { createWebCredentials } from './credentials/web'
 import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     events: createEventBus(),
     device: createWebDevice(),
     lifecycle: createWebLifecycle(),
+    credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),
   }

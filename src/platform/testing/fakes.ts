@@ -6,6 +6,7 @@ import type { Lifecycle } from '../lifecycle/types'
 import type { Nav } from '../nav/types'
 import { createMemoryStorage } from '../storage/memory'
 import type { Platform } from '../types'
+import { createFakeCredentials } from './fakeCredentials'
 import { createFakeAudio } from './fakeAudio'
 import { createFakeMeasure } from './fakeMeasure'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
@@ -206,6 +207,7 @@ export function createFakePlatform() {
     events: createEventBus(),
     device: createFakeDevice(),
     lifecycle: createFakeLifecycle(),
+    credentials: createFakeCredentials(),
     audio: createFakeAudio(),
     measure: createFakeMeasure(),
   } satisfies Platform
