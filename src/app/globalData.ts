@@ -27,7 +27,34 @@ export interface VersionRecord {
   [k: string]: unknown
 }
 
+/** What a login (or a unit switch) hands to $loginSuccess. */
+export interface LoginResult {
+  token: string
+  userInfo: UserRecord
+  manageUnits: UnitRecord[]
+  unit: UnitRecord
+  userUnit: UnitRecord
+}
+
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+const setting = (name: string): string | undefined => {
+  const v = (env as Record<string, unknown>)[name]
+  return typeof v === 'string' && v !== '' ? v : undefined
+}
+
+const basePath =
+  setting('VITE_BASE_PATH') ?? `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api/`
+
+/** The back end's host address ("scheme://host[:port]/"), on which its own pages live. */
+function hostOf(address: string): URL {
+  try {
+    return new URL(address)
+  } catch {
+    return new URL('http://localhost/')
+  }
+}
+const host = hostOf(basePath)
+const hostAddress = `${host.origin}/`
 
 /** The app-wide state, reachable as $globalData. Settings come from the build's configuration. */
 export const globalData = reactive({
@@ -42,11 +69,20 @@ export const globalData = reactive({
   unit: {} as UnitRecord | Record<string, never>,
   loginState: false,
   token: '',
+  // request and reply traces only in development builds
   debug: !!env.DEV,
   /** the back end's base address, ending in "/api/"; the same origin's unless set */
-  basePath: (env.VITE_BASE_PATH as string | undefined) || `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api/`,
-  privacyUrl: (env.VITE_PRIVACY_URL as string | undefined) ?? '',
-  userAgreeUrl: (env.VITE_USER_AGREE_URL as string | undefined) ?? '',
+  basePath,
+  privacyUrl: setting('VITE_PRIVACY_URL') ?? `${hostAddress}storage/unitPrivacy.html?v=2`,
+  userAgreeUrl: setting('VITE_USER_AGREE_URL') ?? `${hostAddress}storage/unitUserAgreement.html?v=1`,
+  socketUrl: setting('VITE_SOCKET_URL') ?? `${host.protocol === 'https:' ? 'wss' : 'ws'}://${host.hostname}:6088`,
+  auth_token: '',
+  auth_token_prefix: setting('VITE_AUTH_TOKEN_PREFIX') ?? 'bearer',
+  pro: setting('VITE_PRO') ?? '',
+  pro_name: '澜东',
+  city: setting('VITE_CITY') ?? '',
+  city_name: '岚川市',
+  version: '1.0',
   appVersion: { code: 22, name: '1.1.22' },
   updateForceData: null as VersionRecord | null,
 })
