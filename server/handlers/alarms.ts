@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { addAlarm, alarmState, deviceOf, timeText, unitInfo, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
+import { alarmState, deviceOf, timeText, unitInfo, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -280,10 +280,5 @@ handle(
   { method: 'POST' },
 )
 
-/** A new alarm now: `imei` names the device (default the first smoke detector); other fields override. */
-control('alarm', (b, db) => {
-  const { imei, ...more } = b as Fields & Partial<AlarmRow>
-  return addAlarm(db, text(imei) || '866100000000011', more as Partial<AlarmRow>)
-})
 /** The handlings received, oldest first. */
 control('alarmHandled', (_b, db) => alarmState(db).handled)
