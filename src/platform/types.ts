@@ -4,6 +4,7 @@ import type { Device } from './device/types'
 import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
 import type { Lifecycle } from './lifecycle/types'
+import type { Media } from './media/types'
 import type { Measure } from './measure/types'
 import type { Nav } from './nav/types'
 import type { Storage } from './storage/types'
@@ -18,6 +19,7 @@ export interface Platform {
   events: EventBus
   device: Device
   lifecycle: Lifecycle
+  media: Media
   credentials: Credentials
   audio: Audio
   measure: Measure

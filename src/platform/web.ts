@@ -4,6 +4,7 @@ import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
+import { createWebMedia } from './media/web'
 import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
 import { createWebStorage } from './storage/web'
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     events: createEventBus(),
     device: createWebDevice(),
     lifecycle: createWebLifecycle(),
+    media: createWebMedia(),
     credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),

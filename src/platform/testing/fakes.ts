@@ -3,6 +3,7 @@ import { createEventBus } from '../events/bus'
 import type { DownloadRequest, Http, HttpRequest, HttpResponse, UploadRequest } from '../http/types'
 import { NetworkError } from '../http/types'
 import type { Lifecycle } from '../lifecycle/types'
+import { createFakeMedia } from './fakeMedia'
 import type { Nav } from '../nav/types'
 import { createMemoryStorage } from '../storage/memory'
 import type { Platform } from '../types'
@@ -207,6 +208,7 @@ export function createFakePlatform() {
     events: createEventBus(),
     device: createFakeDevice(),
     lifecycle: createFakeLifecycle(),
+    media: createFakeMedia(),
     credentials: createFakeCredentials(),
     audio: createFakeAudio(),
     measure: createFakeMeasure(),
