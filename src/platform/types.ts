@@ -1,4 +1,5 @@
 import type { Audio } from './audio/types'
+import type { Canvas } from './canvas/types'
 import type { Credentials } from './credentials/types'
 import type { Device } from './device/types'
 import type { EventBus } from './events/bus'
@@ -20,6 +21,7 @@ export interface Platform {
   device: Device
   lifecycle: Lifecycle
   media: Media
+  canvas: Canvas
   credentials: Credentials
   audio: Audio
   measure: Measure

@@ -1,4 +1,5 @@
 import { createWebAudio } from './audio/web'
+import { createWebCanvas } from './canvas/web'
 import { createWebCredentials } from './credentials/web'
 import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     device: createWebDevice(),
     lifecycle: createWebLifecycle(),
     media: createWebMedia(),
+    canvas: createWebCanvas(),
     credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),

@@ -1,3 +1,7 @@
+import type { ImageInfoReader } from './imageInfo'
+import type { MediaPickers } from './pickers'
+import type { ImagePreviewer } from './preview'
+
 /** Why no photo came: the user cancelled, or the camera could not give one. */
 export class MediaError extends Error {
   constructor(
@@ -20,4 +24,4 @@ export interface Camera {
 }
 
 /** `platform.media`: the camera, and the other media services that join it here */
-export interface Media extends Camera {}
+export interface Media extends Camera, MediaPickers, ImageInfoReader, ImagePreviewer {}

@@ -1,6 +1,9 @@
 import { createWebCamera } from './camera'
+import { getImageInfoWeb } from './imageInfo'
+import { createWebPickers } from './pickers'
+import { previewImageWeb } from './preview'
 import type { Media } from './types'
 
 export function createWebMedia(): Media {
-  return { ...createWebCamera() }
+  return { ...createWebCamera(), ...createWebPickers(), getImageInfo: getImageInfoWeb, previewImage: previewImageWeb }
 }

@@ -1,11 +1,13 @@
 import { fileRegistry } from '../media/files'
 import { MediaError, type Media } from '../media/types'
+import { createFakePickers } from './fakePickers'
 
 export type PhotoAnswer = 'photo' | 'cancel' | 'fail'
 
 /** A camera that answers from a queue; with the queue empty it gives a photo. */
 export function createFakeMedia() {
   const media = {
+    ...createFakePickers(),
     /** the next answers, in order */
     answers: [] as PhotoAnswer[],
     /** paths handed out, in order */

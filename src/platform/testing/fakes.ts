@@ -4,6 +4,7 @@ import type { DownloadRequest, Http, HttpRequest, HttpResponse, UploadRequest } 
 import { NetworkError } from '../http/types'
 import type { Lifecycle } from '../lifecycle/types'
 import { createFakeMedia } from './fakeMedia'
+import { createFakeCanvas } from './fakeCanvas'
 import type { Nav } from '../nav/types'
 import { createMemoryStorage } from '../storage/memory'
 import type { Platform } from '../types'
@@ -209,6 +210,7 @@ export function createFakePlatform() {
     device: createFakeDevice(),
     lifecycle: createFakeLifecycle(),
     media: createFakeMedia(),
+    canvas: createFakeCanvas(),
     credentials: createFakeCredentials(),
     audio: createFakeAudio(),
     measure: createFakeMeasure(),

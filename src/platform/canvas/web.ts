@@ -1,0 +1,121 @@
+import { fileRegistry, type FileRegistry } from '../media/files'
+import type { Canvas, DrawOp, ExportOptions, Paint, Surface } from './types'
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image load failed'))
+    img.src = src
+  })
+}
+
+function paint(ctx: CanvasRenderingContext2D, p: Paint): string | CanvasGradient {
+  if (typeof p === 'string') return p
+  const g = ctx.createLinearGradient(p.x0, p.y0, p.x1, p.y1)
+  for (const [offset, color] of p.stops) g.addColorStop(offset, color)
+  return g
+}
+
+function run(ctx: CanvasRenderingContext2D, op: DrawOp, images: Map<string, HTMLImageElement>): void {
+  switch (op.op) {
+    case 'clearRect':
+      ctx.clearRect(op.x, op.y, op.width, op.height)
+      break
+    case 'fillRect':
+      ctx.fillStyle = paint(ctx, op.fill)
+      ctx.fillRect(op.x, op.y, op.width, op.height)
+      break
+    case 'image':
+      ctx.drawImage(images.get(op.src)!, op.x, op.y, op.width, op.height)
+      break
+    case 'text':
+      ctx.font = `${op.fontSize}px sans-serif`
+      ctx.textAlign = op.align ?? 'left'
+      ctx.textBaseline = 'alphabetic'
+      ctx.fillStyle = paint(ctx, op.fill)
+      ctx.fillText(op.text, op.x, op.y)
+      break
+    case 'arc':
+      ctx.beginPath()
+      ctx.arc(op.x, op.y, op.radius, op.startAngle, op.endAngle, op.anticlockwise ?? false)
+      if (op.fill) {
+        ctx.fillStyle = paint(ctx, op.fill)
+        ctx.fill()
+      }
+      if (op.stroke) {
+        ctx.lineWidth = op.lineWidth ?? 1
+        ctx.lineCap = op.lineCap ?? 'butt'
+        ctx.strokeStyle = paint(ctx, op.stroke)
+        ctx.stroke()
+      }
+      break
+  }
+}
+
+export function createWebCanvas(files: FileRegistry = fileRegistry): Canvas {
+  return {
+    createSurface(width, height) {
+      // never attached to the page: it draws off-screen
+      const el = document.createElement('canvas')
+      el.width = width
+      el.height = height
+      const ctx = el.getContext('2d')
+      // drawings are strictly one after another
+      let queue: Promise<unknown> = Promise.resolve()
+      const surface: Surface = {
+        get width() {
+          return el.width
+        },
+        get height() {
+          return el.height
+        },
+        fit(w, h) {
+          if (w > el.width) el.width = Math.ceil(w)
+          if (h > el.height) el.height = Math.ceil(h)
+        },
+        draw(ops, reserve = false) {
+          const job = queue.then(async () => {
+            if (!ctx) throw new Error('no 2d context')
+            const images = new Map<string, HTMLImageElement>()
+            for (const op of ops) {
+              if (op.op === 'image' && !images.has(op.src)) images.set(op.src, await loadImage(op.src))
+            }
+            if (!reserve) ctx.clearRect(0, 0, el.width, el.height)
+            ctx.save()
+            try {
+              for (const op of ops) run(ctx, op, images)
+            } finally {
+              ctx.restore()
+            }
+          })
+          queue = job.catch(() => {})
+          return job
+        },
+        toFile(opts: ExportOptions) {
+          const job = queue.then(
+            () =>
+              new Promise<string>((resolve, reject) => {
+                const { x = 0, y = 0, width: w, height: h } = opts
+                const out = document.createElement('canvas')
+                out.width = Math.round(opts.destWidth ?? w)
+                out.height = Math.round(opts.destHeight ?? h)
+                const octx = out.getContext('2d')
+                if (!octx) return reject(new Error('no 2d context'))
+                octx.drawImage(el, x, y, w, h, 0, 0, out.width, out.height)
+                const type = opts.fileType === 'png' ? 'image/png' : 'image/jpeg'
+                out.toBlob((blob) => (blob ? resolve(files.add(blob)) : reject(new Error('export failed'))), type, opts.quality ?? 0.92)
+              }),
+          )
+          queue = job.catch(() => {})
+          return job
+        },
+        dispose() {
+          el.width = 0
+          el.height = 0
+        },
+      }
+      return surface
+    },
+  }
+}

@@ -1,0 +1,160 @@
+import { fileRegistry, type FileRegistry } from './files'
+
+export type SizeType = 'original' | 'compressed'
+export type SourceType = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** the most photos to return */
+  count?: number
+  /** which forms the user may get: full size, compressed or both (full size is given then) */
+  sizeType?: SizeType[]
+  sourceType?: SourceType[]
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: PickedFile[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: SourceType[]
+  /** seconds; a recording limit the browser cannot enforce */
+  maxDuration?: number
+  compressed?: boolean
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  /** bytes */
+  size: number
+  /** seconds, 0 when unknown */
+  duration: number
+  width: number
+  height: number
+}
+
+export interface CompressVideoOptions {
+  src: string
+  quality: 'low' | 'medium' | 'high'
+}
+
+export interface CompressVideoResult {
+  tempFilePath: string
+  size: number
+}
+
+/** Photo and video pickers; a cancelled pick resolves null. */
+export interface MediaPickers {
+  chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult | null>
+  chooseVideo(opts?: ChooseVideoOptions): Promise<ChooseVideoResult | null>
+  compressVideo(opts: CompressVideoOptions): Promise<CompressVideoResult>
+}
+
+let pending: (() => void) | null = null
+
+/**
+ * Opens the system file chooser. It must be called straight from a tap (no await before it),
+ * as browsers open choosers only on a user gesture.
+ */
+export function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    // the camera alone; without it phones offer camera and album
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[] | null) => {
+      if (done) return
+      done = true
+      if (pending === cancel) pending = null
+      input.remove()
+      resolve(files)
+    }
+    // browsers without the input's cancel event never report backing out: a new pick settles it
+    pending?.()
+    const cancel = () => finish(null)
+    pending = cancel
+    input.addEventListener('change', () => finish(input.files && input.files.length ? Array.from(input.files) : null))
+    input.addEventListener('cancel', cancel)
+    document.body.appendChild(input)
+    try {
+      if (typeof input.showPicker === 'function') input.showPicker()
+      else input.click()
+    } catch {
+      finish(null)
+    }
+  })
+}
+
+const onlyCamera = (s?: SourceType[]) => !!s && s.includes('camera') && !s.includes('album')
+
+async function compressPhoto(file: File): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const c = document.createElement('canvas')
+    c.width = bitmap.width
+    c.height = bitmap.height
+    c.getContext('2d')!.drawImage(bitmap, 0, 0)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/jpeg', 0.8))
+    return blob && blob.size < file.size ? blob : file
+  } catch {
+    return file
+  }
+}
+
+function videoMeta(src: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    v.muted = true
+    const done = (ok: boolean) =>
+      resolve({
+        duration: ok && Number.isFinite(v.duration) ? v.duration : 0,
+        width: ok ? v.videoWidth : 0,
+        height: ok ? v.videoHeight : 0,
+      })
+    v.onloadedmetadata = () => done(true)
+    v.onerror = () => done(false)
+    v.src = src
+  })
+}
+
+export function createWebPickers(files: FileRegistry = fileRegistry): MediaPickers {
+  return {
+    async chooseImage(opts = {}) {
+      const count = Math.max(1, Math.floor(opts.count ?? 9))
+      const picked = await pickFiles('image/*', count > 1, onlyCamera(opts.sourceType))
+      if (!picked) return null
+      const sizes = opts.sizeType ?? ['original', 'compressed']
+      const tempFiles: PickedFile[] = []
+      for (const f of picked.slice(0, count)) {
+        const blob = sizes.includes('original') ? f : await compressPhoto(f)
+        tempFiles.push({ path: files.add(blob), size: blob.size })
+      }
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+    async chooseVideo(opts = {}) {
+      const picked = await pickFiles('video/*', false, onlyCamera(opts.sourceType))
+      const file = picked?.[0]
+      if (!file) return null
+      const path = files.add(file)
+      const meta = await videoMeta(path)
+      return { tempFilePath: path, size: file.size, ...meta }
+    },
+    // browsers cannot re-encode video: the file passes through unchanged
+    async compressVideo({ src }) {
+      const blob = files.get(src)
+      if (!blob) throw new Error('no such file')
+      return { tempFilePath: src, size: blob.size }
+    },
+  }
+}
