@@ -1,7 +1,7 @@
 export interface ToastOptions {
   title: string
-  /** 'none' shows text only; 'success' adds the success mark */
-  icon?: 'none' | 'success'
+  /** 'none' shows text only; 'success' adds the success mark, 'error' the failure mark */
+  icon?: 'none' | 'success' | 'error'
   duration?: number
 }
 

@@ -10,7 +10,7 @@ export function createWebUi(): Ui {
     showToast({ title, icon = 'none', duration = 1500 }) {
       loading = false
       // texts are set as text: Vant renders message as a text node
-      showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false, teleport: '#app-frame' })
+      showToast({ message: title, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text', duration, forbidClick: false, teleport: '#app-frame' })
     },
     hideToast() {
       if (!loading) closeToast()
