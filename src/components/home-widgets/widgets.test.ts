@@ -2,8 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '@/platform/testing'
+import type { DrawOp } from '@/platform/canvas/types'
+import CircularProgressBar from './CircularProgressBar.vue'
 import { countSteps } from './countSteps'
 import digitJump from './digitJump.vue'
+import { ringOps } from './ring'
 import uniScrolltxt from './uniScrolltxt.vue'
 
 beforeEach(() => void vi.useFakeTimers())
@@ -85,5 +88,52 @@ describe('marquee', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.findAll('.copy').length).toBe(1)
     expect(w.find('.track').classes()).not.toContain('moving')
+  })
+})
+
+describe('score ring', () => {
+  const arcs = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { op: 'arc' }> => o.op === 'arc')
+
+  it.each([
+    [0, null],
+    [50, Math.PI],
+    [100, 2 * Math.PI],
+    ['87.50', 1.75 * Math.PI],
+    [150, 2 * Math.PI],
+  ])('value %j sweeps %s from straight below the centre', (value, sweep) => {
+    const [arc, ...more] = arcs(ringOps(value, 130))
+    expect(more).toEqual([])
+    if (sweep === null) return expect(arc).toBeUndefined()
+    expect(arc!.startAngle).toBeCloseTo(Math.PI / 2)
+    expect(arc!.endAngle - arc!.startAngle).toBeCloseTo(sweep)
+  })
+
+  it('draws the default size at c 65, r 52, width 10.4, with the gradient to the sweep point', () => {
+    const [arc] = arcs(ringOps(50, 130))
+    expect(arc).toMatchObject({ x: 65, y: 65, radius: 52, anticlockwise: false })
+    expect(arc!.lineWidth).toBeCloseTo(10.4)
+    const g = arc!.stroke as Exclude<typeof arc.stroke, string | undefined>
+    expect([g.x0, g.y0, g.x1, g.y1].map((n) => Math.round(n * 100) / 100)).toEqual([13, 13, 13, 65])
+    expect(g.stops).toEqual([
+      [0, '#FFA500'],
+      [1, '#FF4500'],
+    ])
+  })
+
+  it('replaces its drawing on every value change, so a lower value leaves no longer arc', async () => {
+    vi.useRealTimers()
+    const w = mount(CircularProgressBar, { props: { value: 0, label1: 0, label2: '当前评分' } })
+    await flushPromises()
+    await w.setProps({ value: '87.50', label1: '87.50' })
+    await flushPromises()
+    await w.setProps({ value: 20 })
+    await flushPromises()
+    const [surface] = fake().canvas.surfaces
+    expect(surface!.draws.map((d) => d.reserve)).toEqual([false, false, false])
+    const ratio = fake().device.getSystemInfoSync().pixelRatio
+    expect(surface!.draws.map((d) => arcs(d.ops).map((a) => Math.round(((a.endAngle - a.startAngle) / Math.PI) * 100) / 100))).toEqual([[], [1.75], [0.4]])
+    expect(surface!.width).toBe(130 * ratio)
+    expect(w.find('img').attributes('src')).toBe(fake().canvas.exported.at(-1)!.path)
+    expect(w.find('.labels').text()).toBe('87.50当前评分')
   })
 })
