@@ -112,7 +112,7 @@ describe('score ring', () => {
     const [arc] = arcs(ringOps(50, 130))
     expect(arc).toMatchObject({ x: 65, y: 65, radius: 52, anticlockwise: false })
     expect(arc!.lineWidth).toBeCloseTo(10.4)
-    const g = arc!.stroke as Exclude<typeof arc.stroke, string | undefined>
+    const g = arc!.stroke as Exclude<NonNullable<typeof arc>['stroke'], string | undefined>
     expect([g.x0, g.y0, g.x1, g.y1].map((n) => Math.round(n * 100) / 100)).toEqual([13, 13, 13, 65])
     expect(g.stops).toEqual([
       [0, '#FFA500'],
