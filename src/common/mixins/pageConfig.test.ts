@@ -142,6 +142,20 @@ describe('overlapping loads', () => {
     expect(list.dataList).toEqual(range(1, 20))
   })
 
+  it('reaching the bottom during a refresh sends nothing', async () => {
+    const be = backEnd()
+    const list = usePageConfig(be.op)
+    const p = list.loadData(1)
+    be.calls[0]!.answer(page(range(1, 10), 30))
+    await p
+    const r = list.refresh()
+    await list.loadMore()
+    expect(be.calls).toHaveLength(2)
+    be.calls[1]!.answer(page(range(1, 10), 30))
+    await r
+    expect(list.dataList).toEqual(range(1, 10))
+  })
+
   it('a first-page load drops older replies, whenever they come', async () => {
     const be = backEnd()
     const list = usePageConfig(be.op)

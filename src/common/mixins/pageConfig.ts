@@ -115,7 +115,7 @@ export function usePageConfig<Row = any>(operation: PageOperation | undefined, o
 
   /** The next page with `param`, or the remembered query; nothing once the last page is in. */
   function loadMore(callback?: PageCallback, param?: Record<string, unknown> | null): Promise<void> {
-    if (!state.moreData) return Promise.resolve()
+    if (!state.moreData || running) return Promise.resolve()
     return loadData(state.page + 1, param ?? state.loadDataParam, callback)
   }
 
