@@ -1,17 +1,7 @@
+import type { AlarmHandlingResult } from '@/components/index-modal/alarmHandling'
 import { same, type BatchPair } from '@/pages/alarmlist/alarmRecord'
 
-/** What the alarm-handling panel hands over on "确认". */
-export interface AlarmHandlingResult {
-  /** 1 真实火警, 2 误报, 3 隐患, 4 测试 */
-  alarmCause: number
-  alarmMark: string
-  batch: string
-  /** 1 已处理, 2 转维保, 3 内部整改 or 处理中 */
-  handleType?: number
-  unitName?: string
-  unitID?: unknown
-  level?: number
-}
+export type { AlarmHandlingResult }
 
 type Fields = Record<string, unknown>
 
