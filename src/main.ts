@@ -3,10 +3,12 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { appConfig } from './app/appConfig'
+import { installMainGlobals } from './common/globals'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { onScreenMounted } from './platform/nav/context'
 import { appUpdate } from './platform/update'
+import { useAppPinia, useDutyTaskStore, usePermissionStore } from './store'
 
 const web = createWebPlatform()
 installPlatform(web)
@@ -20,12 +22,25 @@ async function start() {
   if (import.meta.env.MODE === 'e2e') {
     const { registerTestScreens } = await import('./testing/screens')
     registerTestScreens()
+    // browser tests drive the core through this handle; the production build has none
+    const [request, { dialog }, { globalData }] = await Promise.all([
+      import('./common/request'),
+      import('./common/dialog'),
+      import('./app/globalData'),
+    ])
+    Object.assign(window, { __qihe: { request, dialog, globalData, platform: web } })
   }
   web.lifecycle.onAppShow(() => web.nav.setAppVisible(true))
   web.lifecycle.onAppHide(() => web.nav.setAppVisible(false))
 
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  useAppPinia(pinia)
+  // the permission lists are read from storage now, before the login is restored
+  usePermissionStore(pinia)
+  useDutyTaskStore(pinia)
+  installMainGlobals(app)
   app.mount('#app')
   // a cold start always begins at the entry screen
   if (!platform.nav.reLaunch('/' + appConfig.entryPagePath)) document.getElementById('splash')?.remove()

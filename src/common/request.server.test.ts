@@ -1,18 +1,39 @@
-import { createServer, type Server } from 'node:http'
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/http/web'
-import { NetworkError, type Http } from '@/platform/http/types'
+import { NetworkError, type Http, type HttpRequest, type HttpResponse } from '@/platform/http/types'
 import { fake } from '@/platform/testing'
 import { get, post } from './request'
 
 // the request layer over the web HTTP client, against a real local server
-let server: Server
+interface NodeReq {
+  method?: string
+  url?: string
+  headers: Record<string, unknown>
+  on(event: string, fn: (chunk?: unknown) => void): void
+}
+interface NodeRes {
+  setHeader(name: string, value: string): void
+  writeHead(status: number, headers?: Record<string, string>): NodeRes
+  end(body?: string): void
+}
+interface NodeServer {
+  listen(port: number, host: string, fn: () => void): void
+  address(): unknown
+  closeAllConnections(): void
+  close(fn: () => void): void
+}
+// node's http, kept out of the app's type check
+const nodeHttp = 'node:http'
+let server: NodeServer
 let base = ''
 const seen: { method?: string; headers: Record<string, unknown>; body: string }[] = []
 
 beforeAll(async () => {
+  const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as {
+    createServer(fn: (req: NodeReq, res: NodeRes) => void): NodeServer
+  }
   server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
     res.setHeader('Access-Control-Allow-Headers', '*')
@@ -51,10 +72,10 @@ beforeEach(() => {
   // the layer asks for the app's 60000 ms; the test waits 300 ms of it
   const http: Http = {
     ...web,
-    request: (req) => {
+    request: <T>(req: HttpRequest) => {
       timeouts.push(req.timeout ?? 0)
-      return Promise.race([
-        web.request(req),
+      return Promise.race<HttpResponse<T>>([
+        web.request<T>(req),
         new Promise<never>((_, fail) => setTimeout(() => fail(new NetworkError('request:fail timeout', true)), 300)),
       ])
     },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { fake } from '@/platform/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
+import type { Ui } from '@/platform/ui/types'
 import { get, post, type RequestOptions } from './request'
 
 const base = globalData.basePath
@@ -143,7 +144,7 @@ describe('no reply and empty replies', () => {
 
   it('closes the loading indicator before the network failure toast and gives none', async () => {
     const order: string[] = []
-    const ui = fake().ui
+    const ui = fake().ui as Ui
     const { showLoading, hideLoading, showToast } = ui
     ui.showLoading = (o) => (order.push('show:' + o?.title), showLoading(o))
     ui.hideLoading = () => (order.push('hide'), hideLoading())

@@ -2,12 +2,15 @@ import type { Audio } from './audio/types'
 import type { Canvas } from './canvas/types'
 import type { Credentials } from './credentials/types'
 import type { Device } from './device/types'
+import type { Docs } from './docs/types'
 import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
 import type { Lifecycle } from './lifecycle/types'
 import type { Media } from './media/types'
 import type { Measure } from './measure/types'
 import type { Nav } from './nav/types'
+import type { Permissions } from './permissions/types'
+import type { Push } from './push/types'
 import type { Storage } from './storage/types'
 import type { Ui } from './ui/types'
 
@@ -20,6 +23,9 @@ export interface Platform {
   events: EventBus
   device: Device
   lifecycle: Lifecycle
+  push: Push
+  permissions: Permissions
+  docs: Docs
   media: Media
   canvas: Canvas
   credentials: Credentials

@@ -2,12 +2,15 @@ import { createWebAudio } from './audio/web'
 import { createWebCanvas } from './canvas/web'
 import { createWebCredentials } from './credentials/web'
 import { createWebDevice } from './device/web'
+import { createWebDocs } from './docs/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
 import { createWebMedia } from './media/web'
 import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
+import { createWebPermissions } from './permissions/web'
+import { createWebPush } from './push/web'
 import { createWebStorage } from './storage/web'
 import type { Platform } from './types'
 import { createWebUi } from './ui/web'
@@ -21,6 +24,9 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     events: createEventBus(),
     device: createWebDevice(),
     lifecycle: createWebLifecycle(),
+    push: createWebPush(),
+    permissions: createWebPermissions(),
+    docs: createWebDocs(),
     media: createWebMedia(),
     canvas: createWebCanvas(),
     credentials: createWebCredentials(),

@@ -1,4 +1,7 @@
 import type { Device, SystemInfo } from '../device/types'
+import { createFakeDocs } from './fakeDocs'
+import { createFakePermissions } from './fakePermissions'
+import { createFakePush } from './fakePush'
 import { createEventBus } from '../events/bus'
 import type { DownloadRequest, Http, HttpRequest, HttpResponse, UploadRequest } from '../http/types'
 import { NetworkError } from '../http/types'
@@ -209,6 +212,9 @@ export function createFakePlatform() {
     events: createEventBus(),
     device: createFakeDevice(),
     lifecycle: createFakeLifecycle(),
+    push: createFakePush(),
+    permissions: createFakePermissions(),
+    docs: createFakeDocs(),
     media: createFakeMedia(),
     canvas: createFakeCanvas(),
     credentials: createFakeCredentials(),

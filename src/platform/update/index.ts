@@ -8,3 +8,8 @@ let current: AppUpdate | null = null
 export function appUpdate(): AppUpdate {
   return (current ??= registerServiceWorker())
 }
+
+/** Tests only: the update that appUpdate() gives from now on (null: register anew). */
+export function replaceAppUpdate(update: AppUpdate | null): void {
+  current = update
+}

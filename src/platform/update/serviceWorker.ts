@@ -5,6 +5,8 @@ export interface AppUpdate {
   onWaiting(fn: () => void): void
   /** lets the waiting version take over, then reloads once it controls the page */
   applyAndRestart(): void
+  /** asks the server for a newer version now; a new one found is installed and then waits */
+  checkForUpdate(): Promise<void>
 }
 
 /**
@@ -32,6 +34,9 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
       if (!wb || !isWaiting) return location.reload()
       wb.addEventListener('controlling', () => location.reload())
       wb.messageSkipWaiting()
+    },
+    async checkForUpdate() {
+      if (wb) await wb.update()
     },
   }
 }

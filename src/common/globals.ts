@@ -1,0 +1,50 @@
+import type { App } from 'vue'
+import { globalData, type GlobalData, type LoginResult } from '@/app/globalData'
+import { loginSuccess, turnToThePage } from '@/app/login'
+import { api, type Api } from '@/common/api'
+import { constant, type Constant } from '@/common/constant'
+import { hasPermiDirective } from '@/common/directives/hasPermi'
+import { globalMixin, type customBtnStyle } from '@/common/mixins/globalMixin'
+import { util, type Util } from '@/common/util'
+import { store, type AppStore } from '@/store'
+
+type Globals = App['config']['globalProperties']
+
+export { loginSuccess, turnToThePage }
+
+/** The entry module's part: $store, $constant, the global mixin, the directive and turnToThePage. */
+export function installMainGlobals(app: App): void {
+  const g = app.config.globalProperties
+  g.$store = store
+  g.$constant = constant
+  app.mixin(globalMixin)
+  app.directive('hasPermi', hasPermiDirective)
+  g.turnToThePage = turnToThePage
+}
+
+/** The launch step's part: $globalData, $api, $util and $constant. */
+export function installAppGlobals(g: Globals): void {
+  g.$globalData = globalData
+  g.$api = api
+  g.$util = util
+  g.$constant = constant
+}
+
+export function installLoginSuccess(g: Globals): void {
+  g.$loginSuccess = loginSuccess
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $globalData: GlobalData
+    $api: Api
+    $util: Util
+    $constant: Constant
+    $store: AppStore
+    $loginSuccess: (result: LoginResult) => void
+    turnToThePage: (address?: string | null) => void
+    hasPermi: (name?: string | null) => boolean
+    viewFile: (address: string) => Promise<void>
+    customBtnStyle: { backgroundColor: string; color: string } & Partial<typeof customBtnStyle>
+  }
+}
