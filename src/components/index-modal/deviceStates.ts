@@ -1,0 +1,1 @@
+export { getDeviceTypeStatus } from '@/common/util/deviceTypes'

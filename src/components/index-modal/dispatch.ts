@@ -1,0 +1,35 @@
+import { pad2 } from '@/components/range-dtpicker/dates'
+import type { CompanyChoice, PickerOption } from './alarmHandling'
+
+const missing = (v: unknown) => v === undefined || v === null || v === ''
+
+/** "确认" of the maintenance dispatch: checks, then writes the choice into the screen's record. */
+export function confirmMaintenance(s: CompanyChoice, mData: Record<string, unknown>): string | undefined {
+  if (!s.alarmMark) return '请输入备注'
+  if (!s.companyOptions.length) return '请选择维保公司'
+  const c = s.companies[s.companyIndex]
+  mData.alarmMark = s.alarmMark
+  mData.unitName = c?.unitName
+  mData.unitID = c?.unitID
+  mData.level = s.levelIndex + 1
+  return undefined
+}
+
+/** "派发" of the rectification dispatch: the first missing entry's message. */
+export function checkRectification(mData: Record<string, unknown>): string | undefined {
+  if (missing(mData.zg_user_id)) return '请选择整改人'
+  if (missing(mData.end_date)) return '请选择计划完成时间'
+  if (missing(mData.pf_remark)) return '请输入派发描述'
+  return undefined
+}
+
+/** the inspectors of a `getDutyUsers` reply as picker options */
+export function inspectorOptions(reply: { code: number; data?: unknown } | undefined): PickerOption[] {
+  if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return []
+  return (reply.data as Array<Record<string, unknown>>).map((u) => ({ value: u.id as string | number, label: String(u.real_name ?? '') }))
+}
+
+/** year, month, day, hour and minute joined as "yyyy-MM-dd hh:mm" */
+export function joinMinute([y, mo, d]: readonly (string | number)[], [h, mi]: readonly (string | number)[]): string {
+  return `${y}-${pad2(mo ?? '')}-${pad2(d ?? '')} ${pad2(h ?? '')}:${pad2(mi ?? '')}`
+}
