@@ -1,0 +1,40 @@
+import type { LoginResult, UnitRecord, UserRecord } from '@/app/globalData'
+
+export interface LoginFields {
+  account: string
+  password: string
+  hasAgreed: boolean
+}
+
+/** The first failing check, in screen order; nothing is trimmed, a blank counts as content. */
+export function loginFormError(f: LoginFields): string | null {
+  if (!f.hasAgreed) return '请阅读并同意用户服务协议和隐私政策'
+  if (f.account === '') return '账号不能为空'
+  if (f.password === '') return '密码不能为空'
+  return null
+}
+
+export function loginForm(f: LoginFields, brand: unknown) {
+  return {
+    name: f.account,
+    password: f.password,
+    mobile_type: String(brand ?? '').toLowerCase(),
+    platform: 2,
+  }
+}
+
+export interface LoginReplyData {
+  token: string
+  user: UserRecord & { manage_units?: UnitRecord[]; unit?: UnitRecord }
+  unit: UnitRecord
+}
+
+export function loginResult(data: LoginReplyData): LoginResult {
+  return {
+    token: data.token,
+    userInfo: data.user,
+    manageUnits: data.user.manage_units ?? [],
+    unit: data.user.unit as UnitRecord,
+    userUnit: data.unit,
+  }
+}

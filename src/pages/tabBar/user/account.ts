@@ -1,0 +1,73 @@
+/** The right behind the unit switch and the alarm-notification switch. */
+export const SWITCH_UNIT = 'my.2.switchUnit'
+
+/** A token from a reply: a non-empty text, else ''. */
+export function tokenOf(v: unknown): string {
+  return (typeof v === 'string' || typeof v === 'number') && String(v) !== '' ? String(v) : ''
+}
+
+// codes whose failure the request layer has already shown
+const SHOWN = new Set([10001, 401, 10010])
+
+/** What a failed step of the unit switch adds to what the request layer showed, if anything. */
+export function unitFailure(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return ''
+  const r = reply as { code?: unknown; message?: unknown }
+  if (typeof r.code !== 'number' || SHOWN.has(r.code)) return ''
+  return typeof r.message === 'string' ? r.message : ''
+}
+
+export interface MenuRow {
+  text: string
+  route: string
+  permi: string
+}
+
+/** The user centre's rows, in order; a row shows only with its right. */
+export const menuRows: readonly MenuRow[] = [
+  { text: '警情上报记录', route: '/pages/alarmReport/alarmReportList', permi: 'my.2.alarmReportList' },
+  { text: '人员管理', route: '/pages/userManage/userManage', permi: 'my.2.userManage' },
+  { text: '通讯录', route: '/pages/addressBook/addressBook', permi: 'my.2.addressBook' },
+  { text: '我的账户', route: '/pages/userinfo/userinfo', permi: 'my.2.userinfo' },
+  { text: '在线客服', route: '/pages/webview/web', permi: 'my.2.Online-Service' },
+  { text: '意见反馈', route: '/pages/proposal/proposal', permi: 'my.2.proposal' },
+  { text: '单位切换', route: '/pages/tabBar/user/switchUnit', permi: SWITCH_UNIT },
+  { text: '报警开关', route: '/pages/tabBar/user/closeNotice', permi: SWITCH_UNIT },
+  { text: '设置', route: '/pages/setting/setting', permi: 'my.2.setting' },
+]
+
+/** The roles text of the header: a text as given, a list of role records by their names. */
+export function rolesText(roles: unknown): string {
+  if (Array.isArray(roles)) {
+    return roles
+      .map((r) => (r && typeof r === 'object' ? (r as { name?: unknown }).name : r))
+      .filter((n) => n !== undefined && n !== null && n !== '')
+      .join('、')
+  }
+  return roles === undefined || roles === null ? '' : String(roles)
+}
+
+export function lastLoginText(t: unknown): string {
+  return `上次登录时间: ${t === undefined || t === null || t === '' ? '无' : String(t)}`
+}
+
+export interface UploadReply {
+  url: string
+}
+
+/** The stored picture's address from an upload reply body (text), or '' when it failed. */
+export function uploadedUrl(body: unknown): string {
+  let parsed: unknown = body
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body)
+    } catch {
+      return ''
+    }
+  }
+  if (!parsed || typeof parsed !== 'object') return ''
+  const r = parsed as { code?: unknown; data?: { url?: unknown } | null }
+  if (r.code !== 0 && r.code !== '0') return ''
+  const url = r.data && typeof r.data === 'object' ? r.data.url : undefined
+  return typeof url === 'string' ? url : ''
+}
