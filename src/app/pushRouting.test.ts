@@ -34,7 +34,7 @@ describe('a tapped notification', () => {
     ['no kind', undefined, undefined],
     ['a name of the object prototype', 'constructor', undefined],
   ])('of kind %s opens its screen on 查看', async (_n, bus_type, route) => {
-    const msg: PushMessage = { content: '<b>巡检</b> 到期', payload: { bus_type } }
+    const msg: PushMessage = { content: '<b>巡检</b> 到期', payload: { bus_type: bus_type as string } }
     fake().push.tap(msg)
     await settle()
     expect(fake().ui.modals).toEqual([{ title: '提示', content: '<b>巡检</b> 到期', confirmText: '查看', showCancel: true }])

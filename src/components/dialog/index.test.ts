@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DIALOG_EVENT, DIALOG_ROUTE, dialogLauncher } from '@/common/dialog'
+import type { Nav } from '@/platform/nav/types'
 import { fake, mountScreen, type MountedScreen } from '@/platform/testing'
 
 let heard: string[]
@@ -8,7 +9,7 @@ let order: string[]
 beforeEach(() => {
   heard = []
   order = []
-  const nav = fake().nav
+  const nav = fake().nav as Nav
   nav.currentRoutes = () => ['pages/tabBar/home/home', DIALOG_ROUTE]
   const back = nav.navigateBack
   nav.navigateBack = (n?: number) => (order.push('back'), back(n))
