@@ -15,4 +15,5 @@ export function registerTestScreens(): void {
     { no: 1002, path: 'test/transparent', ownBar: true, transparent: true, fadeIn: true },
     () => import('./TransparentProbe.vue'),
   )
+  registerScreen({ no: 1008, path: 'test/controls', title: '控件' }, () => import('./ControlsProbe.vue'))
 }
