@@ -107,6 +107,11 @@ function openAlarm(pred: (a: ReturnType<typeof alarmState>['alarms'][number]) =>
 }
 
 describe('alarm handling', () => {
+  it('lists the maintenance companies of the user unit', async () => {
+    const r = await (await fetch(`${base}/api/contract/getWbUnit`, { headers: auth() })).json()
+    expect(r).toMatchObject({ code: 0, data: [{ unitID: 'W2001' }, { unitID: 'W2002' }] })
+  })
+
   it('hands the detail of an alarm by its id and device key, and refuses a wrong key', async () => {
     const a = openAlarm((x) => x.device_type === 1)
     const r = (await (await fetch(`${base}/api/devicealarm/getDeviceDetail?id=${a.id}&device_imei=${a.imei}`, { headers: auth() })).json()) as {
@@ -127,6 +132,7 @@ describe('alarm handling', () => {
     ['no remark', { opr_remark: '' }, '请输入备注'],
     ['a wrong device type', { device_type: 99 }, '设备类型与报警记录不符'],
     ['转维保 without a company', { v_clfs: 2 }, '请选择维保公司'],
+    ['a company the unit has no contract with', { v_clfs: 2, send_unit_id: 'W2101', send_unit_name: '中山消防设施维护站', v_gddj: 1 }, '维保公司不是本单位的签约公司'],
     ['a company without 转维保', { send_unit_id: 'w1', send_unit_name: '维保', v_gddj: 1 }, '只有转维保才可指定维保公司'],
     ['inc_his that is not 0 or 1', { inc_his: '' }, 'inc_his 应为 0 或 1'],
   ])('refuses a handling with %s and changes nothing', async (_n, change, message) => {
@@ -144,11 +150,11 @@ describe('alarm handling', () => {
 
   it('handles one alarm, and with inc_his 1 the device earlier open alarms of the same cause', async () => {
     const [newest, older] = alarmState(dev.db).alarms.filter((x) => x.imei === '866100000000011' && x.record_title === '烟雾浓度超标')
-    const r = await post('confirmDevice', { id: newest!.id, device_type: 1, ...good, inc_his: 1, v_clfs: 2, send_unit_id: 'w1', send_unit_name: '安固维保', v_gddj: 3 })
+    const r = await post('confirmDevice', { id: newest!.id, device_type: 1, ...good, inc_his: 1, v_clfs: 2, send_unit_id: 'W2002', send_unit_name: '岚川消防技术服务中心', v_gddj: 3 })
     expect(r.code).toBe(0)
     expect([newest!.opr_result, older!.opr_result]).toEqual([1, 1])
     expect(newest).toMatchObject({ opr_confirm: 2, v_clfs: 2, opr_by: '林安' })
-    expect(alarmState(dev.db).handled.at(-1)).toMatchObject({ op: 'confirmDevice', fields: { send_unit_name: '安固维保' } })
+    expect(alarmState(dev.db).handled.at(-1)).toMatchObject({ op: 'confirmDevice', fields: { send_unit_name: '岚川消防技术服务中心' } })
     expect((await post('confirmDevice', { id: newest!.id, device_type: 1, ...good })).message).toBe('该报警已处理')
   })
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { alarmState, deviceOf, timeText, unitInfo, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
+import { alarmState, deviceOf, maintenanceCompanies, timeText, unitInfo, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -179,8 +179,10 @@ interface Handling {
   send?: { id: string; name: string; level: number }
 }
 
+handle('contract/getWbUnit', (req, db) => ok(structuredClone(maintenanceCompanies[unitOf(req, db)] ?? [])), { method: 'GET' })
+
 /** The handling fields both confirmations share, checked as the back end would. */
-function readHandling(f: Fields): Handling | string {
+function readHandling(f: Fields, unit: string): Handling | string {
   const opr_confirm = num(f.opr_confirm, 0)
   if (![1, 2, 3, 4].includes(opr_confirm)) return 'opr_confirm 应为 1 到 4'
   const v_clfs = num(f.v_clfs, 0)
@@ -192,6 +194,8 @@ function readHandling(f: Fields): Handling | string {
     const level = num(f.v_gddj, 0)
     if (!given(f, 'send_unit_id') || !given(f, 'send_unit_name')) return '请选择维保公司'
     if (![1, 2, 3].includes(level)) return 'v_gddj 应为 1 到 3'
+    const company = (maintenanceCompanies[unit] ?? []).find((c) => c.unitID === text(f.send_unit_id))
+    if (!company || company.unitName !== text(f.send_unit_name)) return '维保公司不是本单位的签约公司'
     out.send = { id: text(f.send_unit_id), name: text(f.send_unit_name), level }
   } else if (given(f, 'send_unit_id') || given(f, 'v_gddj')) {
     return '只有转维保才可指定维保公司'
@@ -224,7 +228,7 @@ handle(
   'devicealarm/confirmDevice',
   (req, db) => {
     const f = req.fields
-    const h = readHandling(f)
+    const h = readHandling(f, unitOf(req, db))
     if (typeof h === 'string') return fail(h)
     const inc = text(f.inc_his)
     if (inc !== '0' && inc !== '1') return fail('inc_his 应为 0 或 1')
@@ -261,7 +265,7 @@ handle(
       return fail('rids 应为 JSON 数组')
     }
     if (!Array.isArray(pairs) || !pairs.length) return fail('请选择要处理的数据')
-    const h = readHandling(f)
+    const h = readHandling(f, unitOf(req, db))
     if (typeof h === 'string') return fail(h)
     const found: AlarmRow[] = []
     for (const p of pairs as { id?: unknown; device_type?: unknown }[]) {
