@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => ({
         navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
+        importScripts: ['push-sw.js'],
       },
       disable: mode === 'test',
     }),
