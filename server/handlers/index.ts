@@ -1,6 +1,7 @@
 // Each module registers the operations it answers.
 import './auth'
 import './control'
+import './core'
 import './account'
 import './alarms'
 import './home'
