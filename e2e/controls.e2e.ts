@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topScreen } from './support'
 
-async function openControls(): Promise<Page> {
+async function openControls(query = ''): Promise<Page> {
   const page = await openApp()
   await page.waitForFunction(() => !!(window as unknown as { __qihe?: unknown }).__qihe)
   await page.locator('.layer').first().waitFor()
-  await page.evaluate(() => {
+  await page.evaluate((url) => {
     const w = window as unknown as { __qihe: { platform: { nav: { navigateTo(url: string): boolean } } } }
-    w.__qihe.platform.nav.navigateTo('/test/controls')
-  })
+    w.__qihe.platform.nav.navigateTo(url)
+  }, '/test/controls' + query)
   await topScreen(page).locator('.controls-probe').waitFor()
   return page
 }
@@ -129,5 +129,29 @@ describe('shared controls in the browser', () => {
     await top.locator('.ld-all').click()
     await top.locator('.ld-done').click()
     await expect(top.locator('.select-out').textContent()).resolves.toBe('张三,李四,王五')
+  })
+
+  it('the alarm-handling panel asks for a remark, then hands back cause, way and batch choice', async () => {
+    const page = await openControls('?modal=alarmDetail&data=' + encodeURIComponent(JSON.stringify({ status: 0, canBatch: true })))
+    const top = topScreen(page)
+    await top.locator('.open-modal').click()
+    const modal = top.locator('.index-modal.shown')
+    await modal.waitFor()
+    await modal.locator('.cause-row').getByText('隐患', { exact: true }).click()
+    await expect(modal.locator('.handle-row').textContent()).resolves.toContain('已处理')
+    await modal.locator('.handle-row').click()
+    const picker = modal.locator('.van-popup:visible .van-picker')
+    await picker.waitFor()
+    await picker.getByText('内部整改', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    await expect(modal.locator('.handle-row').textContent()).resolves.toContain('内部整改')
+    await modal.locator('.im-confirm').click()
+    await page.getByText('请输入备注').waitFor()
+    await modal.locator('textarea').fill('已整改')
+    await modal.locator('.batch-row').getByText('否', { exact: true }).click()
+    await modal.locator('.im-confirm').click()
+    await top.locator('.index-modal.shown').waitFor({ state: 'hidden' })
+    expect(JSON.parse((await top.locator('.modal-out').textContent())!)).toEqual({ alarmCause: 3, alarmMark: '已整改', batch: '否', handleType: 3 })
   })
 })

@@ -1,1 +1,0 @@
-export { getDeviceTypeStatus } from '@/common/util/deviceTypes'
