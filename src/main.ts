@@ -3,7 +3,10 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { appConfig } from './app/appConfig'
+import { globalData } from './app/globalData'
+import { dialog } from './common/dialog'
 import { installMainGlobals } from './common/globals'
+import { get, post } from './common/request'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { onScreenMounted } from './platform/nav/context'
@@ -23,12 +26,7 @@ async function start() {
     const { registerTestScreens } = await import('./testing/screens')
     registerTestScreens()
     // browser tests drive the core through this handle; the production build has none
-    const [request, { dialog }, { globalData }] = await Promise.all([
-      import('./common/request'),
-      import('./common/dialog'),
-      import('./app/globalData'),
-    ])
-    Object.assign(window, { __qihe: { request, dialog, globalData, platform: web } })
+    Object.assign(window, { __qihe: { request: { get, post }, dialog, globalData, platform: web } })
   }
   web.lifecycle.onAppShow(() => web.nav.setAppVisible(true))
   web.lifecycle.onAppHide(() => web.nav.setAppVisible(false))
