@@ -27,7 +27,7 @@ describe('page stack', () => {
   it('opens nothing for a route outside the table or without a screen', () => {
     const nav = started()
     expect(nav.navigateTo('/pages/nowhere/nowhere')).toBe(false)
-    expect(nav.navigateTo('/pages/userinfo/userinfo')).toBe(false) // in the table, not built here
+    expect(nav.navigateTo('/pages/masterPower/nhgl/timingController')).toBe(false) // in the table, not built here
     expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
   })
 
