@@ -1,54 +1,83 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { sampleAccount } from '../server/fixtures/people'
 import { baseURL, openApp, topScreen } from './support'
+
+// The built home and user centre need a login; tab 1 is still a stand-in probe.
+const PROBE = '[data-probe="pages/tabBar/equip/equip"]'
+
+/** Starts the app already logged in with the sample account, as a relaunch would. */
+async function loggedIn(page: Page) {
+  const r = await fetch(`${baseURL()}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ name: sampleAccount.name, password: sampleAccount.password, mobile_type: 'x', platform: '2' }),
+  })
+  const { data } = (await r.json()) as { data: { token: string; user: Record<string, unknown>; unit: unknown } }
+  const keys = { token: data.token, userInfo: data.user, manageUnits: data.user.manage_units, unit: data.user.unit, userUnit: data.unit, permission: ['*:*:*'] }
+  await page.addInitScript((k) => {
+    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, JSON.stringify(value))
+  }, keys)
+}
+
+async function openOnProbe() {
+  const page = await openApp({ before: loggedIn })
+  await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
+  await page.locator('[data-tab="1"]').click()
+  await page.locator(PROBE).waitFor()
+  return page
+}
 
 describe('app frame', () => {
   it('starts on the entry tab and keeps each tab page state across tab taps', async () => {
-    const page = await openApp()
-    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor()
+    const page = await openApp({ before: loggedIn })
+    await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
     await expect(page.locator('#splash').count()).resolves.toBe(0)
     expect(await page.locator('.title-bar .title').first().textContent()).toBe('岚川智慧消防')
-    await page.locator('[data-probe="pages/tabBar/home/home"] .count').click()
-    await page.locator('[data-probe="pages/tabBar/home/home"] .count').click()
+    await page.locator('[data-tab="1"]').click()
+    await page.locator(`${PROBE} .count`).click()
+    await page.locator(`${PROBE} .count`).click()
     await page.locator('[data-tab="4"]').click()
-    await page.locator('[data-probe="pages/tabBar/user/user"]').waitFor()
+    await page.locator('[data-route="pages/tabBar/user/user"]').waitFor({ state: 'visible' })
     expect(await topScreen(page).locator('.title').textContent()).toBe('个人中心')
-    await page.locator('[data-tab="0"]').click()
-    expect(await page.locator('[data-probe="pages/tabBar/home/home"] .count').textContent()).toBe('taps 2')
-    expect(await page.locator('[data-tab="0"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 103, 0)')
+    await page.locator('[data-tab="1"]').click()
+    expect(await page.locator(`${PROBE} .count`).textContent()).toBe('taps 2')
+    expect(await page.locator('[data-tab="1"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 103, 0)')
     expect(await page.locator('[data-tab="4"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(190, 194, 207)')
   })
 
   it('pushes a screen with title, back arrow and numbered buttons; browser back returns', async () => {
-    const page = await openApp()
-    await page.locator('[data-probe="pages/tabBar/home/home"] .open-pushed').click()
+    const page = await openOnProbe()
+    await page.locator(`${PROBE} .open-pushed`).click()
     const top = topScreen(page)
     await top.locator('.pushed').waitFor()
     expect(await top.locator('.title').textContent()).toBe('测试页')
-    expect(await top.locator('.from').textContent()).toBe('from pages/tabBar/home/home')
+    expect(await top.locator('.from').textContent()).toBe('from pages/tabBar/equip/equip')
     await expect(top.locator('.back').isVisible()).resolves.toBe(true)
     await top.locator('.bar-button[data-index="1"]').click()
     expect(await top.locator('.tapped').textContent()).toBe('tapped 1:乙')
     expect(await page.locator('.tab-bar').count()).toBe(0)
     await page.goBack()
-    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor({ state: 'visible' })
+    await page.locator(PROBE).waitFor({ state: 'visible' })
     expect(await page.locator('.pushed').count()).toBe(0)
     expect(await page.locator('.tab-bar').count()).toBe(1)
   })
 
   it('leaves the screen below visible under a transparent screen', async () => {
-    const page = await openApp()
-    await page.locator('[data-probe="pages/tabBar/home/home"] .open-transparent').click()
+    const page = await openOnProbe()
+    await page.locator(`${PROBE} .open-transparent`).click()
     await page.locator('.veil').waitFor()
-    await expect(page.locator('[data-probe="pages/tabBar/home/home"]').isVisible()).resolves.toBe(true)
+    await expect(page.locator(PROBE).isVisible()).resolves.toBe(true)
     await page.locator('.veil .close').click()
     await page.locator('.veil').waitFor({ state: 'detached' })
   })
 
   it('opens nothing for a route outside the table', async () => {
-    const page = await openApp()
-    await page.locator('[data-probe="pages/tabBar/home/home"] .open-missing').click()
+    const page = await openOnProbe()
+    const layers = await page.locator('.layer').count()
+    await page.locator(`${PROBE} .open-missing`).click()
     await page.waitForTimeout(200)
-    expect(await page.locator('.layer').count()).toBe(1)
+    expect(await page.locator('.layer').count()).toBe(layers)
     expect(await topScreen(page).getAttribute('class')).toContain('tab-layer')
   })
 
@@ -66,7 +95,8 @@ describe('app frame', () => {
   })
 
   it('always starts at the entry screen whatever path the address names', async () => {
-    const page = await openApp({ path: '/pages/setting/setting' })
-    await page.locator('[data-probe="pages/tabBar/home/home"]').waitFor()
+    const page = await openApp({ path: '/pages/setting/setting', before: loggedIn })
+    await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
+    expect(await page.locator('[data-route="pages/setting/setting"]').count()).toBe(0)
   })
 })
