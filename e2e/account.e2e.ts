@@ -74,4 +74,17 @@ describe('account road', () => {
     expect(everything).toContain('userName')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
+
+  it('opens a page that refuses to be framed outside the app', async () => {
+    const page = await openApp()
+    const login = page.locator(LOGIN)
+    await login.waitFor()
+    const popup = page.context().waitForEvent('page')
+    await login.locator('.privacy').click()
+    const privacy = topScreen(page)
+    await privacy.locator('.outside').waitFor()
+    expect(await privacy.locator('.title').textContent()).toBe('隐私政策')
+    // the development back end forbids framing its own pages
+    expect((await popup).url()).toMatch(/\/storage\/unitPrivacy\.html\?v=2$/)
+  })
 })
