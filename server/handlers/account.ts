@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { storeFile } from '../app'
+import { catalogueRoute } from '../catalogue'
 import type { Db } from '../db'
 import { ALARM_OFF_MS, contacts } from '../fixtures/account'
 import { fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
@@ -174,7 +175,8 @@ if (!routes.has('app/check/upload')) {
     'app/check/upload',
     (req, db) => {
       const file = req.files.find((f) => f.field === 'file')
-      if (req.bodyKind !== 'multipart' || !file) return fail('请上传文件')
+      // anything but a picture upload gets the catalogue's own answer
+      if (req.bodyKind !== 'multipart' || !file) return catalogueRoute('app/check/upload')!.handler(req, db)
       if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return fail('文件类型不支持')
       const host = text(req.headers.host) || 'localhost'
       return ok({ url: `http://${host}${storeFile(db, file)}` })
