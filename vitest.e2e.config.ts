@@ -7,8 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // one back end for all files: a file that resets its data must not log out another's user
+    fileParallelism: false,
     env: { TZ: 'Asia/Shanghai' },
   },
 })
