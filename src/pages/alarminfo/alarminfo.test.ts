@@ -238,6 +238,16 @@ describe('alarm detail: handling', () => {
     expect(fake().ui.loading).toBe(false)
   })
 
+  it('stays empty when the reload after a handling gets no reply', async () => {
+    const s = await open()
+    await s.wrapper.find('.handle').trigger('click')
+    fakeApi().on('getDeviceDetail', () => undefined)
+    modal(s).vm.$emit('onConfirm', result)
+    await flushPromises()
+    expect(s.wrapper.find('.card').exists()).toBe(false)
+    expect(s.wrapper.find('.handle').exists()).toBe(false)
+  })
+
   it('on success closes the panel, tells the lists, shows 处理成功 and loads the detail again', async () => {
     const s = await open()
     const heard = vi.fn()
