@@ -15,3 +15,4 @@ export interface Bench {
 /** Feature benches add themselves here (import their module below). */
 export const benches: Bench[] = []
 benches.push((await import('./alarmList')).alarmListBench)
+benches.push((await import('./loop')).loopBench)
