@@ -53,8 +53,8 @@ async function main() {
       const t1 = Date.now()
       await page.locator('input').first().fill(sampleAccount.name)
       await page.locator('input[type="password"]').fill(sampleAccount.password)
-      await page.locator('[data-test="agree"], .agree').first().click().catch(() => {})
-      await page.locator('[data-test="login"], button:has-text("登录")').first().click()
+      await page.locator('.agreement .tick').click()
+      await page.locator('button.submit').click()
       const home = await page
         .locator('[data-route="pages/tabBar/home/home"]')
         .waitFor({ timeout: 15000 })

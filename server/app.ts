@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { parseBody } from './body'
 import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
-import { catalogueRoute } from './catalogue'
+import { catalogueRoute, wireMismatch } from './catalogue'
 import './handlers'
 
 export const CSP = [
@@ -116,7 +116,8 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
     let reply: Reply
     try {
-      reply = await route.handler(request, db)
+      // a screen that sends the wrong verb or encoding sees it at once, also where sample data exist
+      reply = wireMismatch(path, request) ?? (await route.handler(request, db))
     } catch (e) {
       log(`[api] ${path} failed: ${(e as Error).stack}`)
       return sendJson(res, 500, { code: 500, message: 'internal error' })

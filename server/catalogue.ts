@@ -34,6 +34,16 @@ function fits(op: CatalogueEntry, method: string, got: Received): boolean {
   return got === (op.body === 'form' ? 'form' : 'json')
 }
 
+/** The reply for a request whose verb or encoding no operation at this path takes; else undefined. */
+export function wireMismatch(path: string, req: ApiRequest): ReturnType<typeof fail> | undefined {
+  const ops = byPath.get(path)
+  if (!ops) return undefined
+  const got = received(req)
+  if (ops.some((o) => fits(o, req.method, got))) return undefined
+  const want = [...new Set(ops.map(expected))].join(' 或 ')
+  return fail(`接口 ${ops.map((o) => o.name).join('/')} 应以 ${want} 发送，收到 ${req.method} ${got}`)
+}
+
 const stubs = new Map<string, Route>()
 
 /**
@@ -48,14 +58,7 @@ export function catalogueRoute(path: string): Route | undefined {
     const names = ops.map((o) => o.name).join('/')
     route = {
       options: {},
-      handler(req) {
-        const got = received(req)
-        if (!ops.some((o) => fits(o, req.method, got))) {
-          const want = [...new Set(ops.map(expected))].join(' 或 ')
-          return fail(`接口 ${names} 应以 ${want} 发送，收到 ${req.method} ${got}`)
-        }
-        return fail(`接口 ${names} 暂无示例数据`)
-      },
+      handler: (req) => wireMismatch(path, req) ?? fail(`接口 ${names} 暂无示例数据`),
     }
     stubs.set(path, route)
   }
