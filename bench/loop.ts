@@ -5,14 +5,13 @@
 //    driven by the bench, counting the requests of each timed poll and the page's retained heap
 //    (from heap snapshots, without compiled code and the network inspector's request records).
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { sampleAccount } from '../server/fixtures/people'
 import type { Bench, BenchContext } from './registry'
 
 const POLLS = 360
+/** the marker of the figures line the run on the fakes prints */
+const FIGURES = 'ALARM_LOOP_FIGURES'
 /** polls before the measured hour */
 const WARM_UP = 60
 const PERIOD = 10_000
@@ -72,21 +71,16 @@ const check = (ok: boolean, text: string) => console.log(`${ok ? 'ok    ' : 'BRO
 const range = (xs: number[]) => ({ min: Math.min(...xs), max: Math.max(...xs) })
 
 export function runOnFakes(): FakeFigures | null {
-  const dir = mkdtempSync(join(tmpdir(), 'loop-bench-'))
-  const file = join(dir, 'figures.json')
-  try {
-    const r = spawnSync('npx', ['vitest', 'run', '--config', 'bench/loop.vitest.config.ts', '--reporter=dot'], {
-      env: { ...process.env, TZ: 'Asia/Shanghai', LOOP_BENCH_OUT: file },
-      encoding: 'utf8',
-    })
-    if (r.status !== 0) {
-      console.log(`alarm loop on the fakes failed:\n${r.stdout}\n${r.stderr}`)
-      return null
-    }
-    return JSON.parse(readFileSync(file, 'utf8')) as FakeFigures
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
+  const r = spawnSync('npx', ['vitest', 'run', '--config', 'bench/loop.vitest.config.ts', '--reporter=dot'], {
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+    encoding: 'utf8',
+  })
+  const line = r.stdout.split('\n').find((l) => l.includes(FIGURES + ' '))
+  if (r.status !== 0 || !line) {
+    console.log(`alarm loop on the fakes failed:\n${r.stdout}\n${r.stderr}`)
+    return null
   }
+  return JSON.parse(line.slice(line.indexOf(FIGURES) + FIGURES.length + 1)) as FakeFigures
 }
 
 async function control(origin: string, name: string, body: Record<string, unknown>) {

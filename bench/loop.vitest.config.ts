@@ -10,7 +10,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
-    include: ['bench/loop.bench-run.ts'],
+    include: ['src/pages/tabBar/home/loop.bench-run.ts'],
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/platform/testing/setup.ts'],

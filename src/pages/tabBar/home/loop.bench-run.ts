@@ -1,7 +1,6 @@
 // The home screen's alarm loop over one simulated hour on the fake platform and a fake clock:
 // requests, pending timers and app-wide listeners, which only the fakes can count.
-// Writes its figures as JSON to LOOP_BENCH_OUT; bench/loop.ts prints them.
-import { writeFileSync } from 'node:fs'
+// Run by bench/loop.ts (never by `npm test`), which reads the figures from the marked output line.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { expect, it, vi } from 'vitest'
@@ -10,7 +9,8 @@ import { DIALOG_EVENT } from '@/common/dialog'
 import { fake, fakeApi, mountScreen } from '@/platform/testing'
 import { usePermissionStore } from '@/store'
 
-const POLLS = Number(process.env.LOOP_BENCH_POLLS ?? 360)
+const POLLS = 360
+export const FIGURES = 'ALARM_LOOP_FIGURES'
 const LOOP_OPS = ['reportDevice/getReportDeviceBgToM', 'xksyd/statDydNum', 'app/device/getNewAlert']
 
 it('alarm loop over one simulated hour', async () => {
@@ -84,6 +84,6 @@ it('alarm loop over one simulated hour', async () => {
   }
   await screen.unload()
   const left = { timers: vi.getTimerCount(), listeners: listeners() }
-  if (process.env.LOOP_BENCH_OUT) writeFileSync(process.env.LOOP_BENCH_OUT, JSON.stringify({ ...out, afterUnload: left }))
+  console.log(`${FIGURES} ${JSON.stringify({ ...out, afterUnload: left })}`)
   expect(out.polls).toBe(POLLS)
 })
