@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { rpxPlugin } from './build/rpx'
+import { iconFontPlugin } from './build/iconFont'
 
 export default defineConfig(({ mode }) => ({
   base: '/',
@@ -32,7 +33,7 @@ export default defineConfig(({ mode }) => ({
       },
       // the app shell only: never the back end
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,ttf,mp3,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,ttf,woff2,mp3,webmanifest}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
         runtimeCaching: [],
@@ -42,7 +43,7 @@ export default defineConfig(({ mode }) => ({
       disable: mode === 'test',
     }),
   ],
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), iconFontPlugin()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

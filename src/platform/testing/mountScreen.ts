@@ -49,7 +49,7 @@ export async function mountScreen(route: string, opts: MountOptions = {}): Promi
 
   const Host = defineComponent({
     provide: { [PAGE_CONTEXT as symbol]: ctx },
-    render: () => h(screen, { 'onVue:mounted': () => ctx.markMounted() }),
+    render: () => h(screen, { onVnodeMounted: () => ctx.markMounted() }),
   })
   const wrapper = mount(Host, {
     attachTo: document.body,
