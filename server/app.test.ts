@@ -75,3 +75,24 @@ describe('development back end', () => {
     await plain.close()
   })
 })
+
+describe('static app files', () => {
+  it('lets the app frame only its own policy pages, and serves the app for any other address', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const dir = mkdtempSync(join(tmpdir(), 'dist-'))
+    mkdirSync(join(dir, 'storage'))
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>')
+    writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
+    const s = createDevServer({ distDir: dir, log: () => {} })
+    const origin = `http://127.0.0.1:${await s.listen(0)}`
+    const page = await fetch(`${origin}/storage/unitPrivacy.html?v=2`)
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'")
+    const app = await fetch(`${origin}/pages/setting/setting`)
+    expect(await app.text()).toBe('<html>app</html>')
+    expect(app.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+    expect((await fetch(`${origin}/../../etc/passwd.txt`)).status).toBe(404)
+    await s.close()
+  })
+})

@@ -146,8 +146,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   }
 
   function staticFile(req: IncomingMessage, res: ServerResponse, url: URL) {
+    // the app frames its own policy pages; nothing else may frame anything served here
+    const framable = url.pathname.startsWith('/storage/')
     const headers: Record<string, string> = {
-      'Content-Security-Policy': CSP,
+      'Content-Security-Policy': framable ? CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : CSP,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     }
