@@ -82,32 +82,3 @@ function takeOverAndRestart(): void {
     .catch(() => {})
     .finally(() => setTimeout(restart, TAKE_OVER_WAIT))
 }
-
-let restartAsked = false
-let listening = false
-
-/**
- * A quiet update: nothing is downloaded from the reply's address; the app's own new version
- * stands in for the package. Once it is installed and waiting, the user is asked to restart (once
- * per run); a failed install shows nothing.
- */
-export function offerQuietUpdate(): void {
-  const update = appUpdate()
-  if (!listening) {
-    listening = true
-    update.onWaiting(() => {
-      if (restartAsked) return
-      restartAsked = true
-      void platform.ui
-        .showModal({ title: '提示', content: 'APP有更新,需要重启完成更新', showCancel: false })
-        .then((r) => r.confirm && update.applyAndRestart())
-    })
-  }
-  update.checkForUpdate().catch((e: unknown) => console.error('install fail...', e))
-}
-
-/** Tests only: a fresh run. */
-export function resetQuietUpdate(): void {
-  restartAsked = false
-  listening = false
-}

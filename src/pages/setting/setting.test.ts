@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
-import { resetQuietUpdate } from '@/pages/login/forcedUpdate'
+import { checkVersion, resetVersionCheck } from '@/app/versionCheck'
 import { NetworkError } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
@@ -14,7 +14,7 @@ beforeEach(() => {
   Object.assign(globalData, { debug: false, sysInfo: { platform: 'android' }, updateForceData: null })
   update = createFakeAppUpdate()
   replaceAppUpdate(update)
-  resetQuietUpdate()
+  resetVersionCheck()
 })
 afterEach(() => replaceAppUpdate(null))
 
@@ -82,6 +82,18 @@ describe('settings', () => {
     await check(s)
     expect(update.checks).toBe(2)
     expect(fake().ui.modals).toEqual([])
+    update.arrive()
+    await flushPromises()
+    expect(fake().ui.modals).toEqual([{ title: '提示', content: 'APP有更新,需要重启完成更新', showCancel: false }])
+    expect(update.restarts).toBe(1)
+  })
+
+  it('update_tag 2 after the launch check already asked quietly still asks only once for the restart', async () => {
+    fakeApi().on('checkVesion', { code: 0, data: { update_tag: 2 } })
+    await checkVersion()
+    const s = await mountScreen(ROUTE)
+    await check(s)
+    expect(update.checks).toBe(2)
     update.arrive()
     await flushPromises()
     expect(fake().ui.modals).toEqual([{ title: '提示', content: 'APP有更新,需要重启完成更新', showCancel: false }])
