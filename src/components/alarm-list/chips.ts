@@ -1,4 +1,4 @@
-import { same } from '@/pages/alarmlist/alarmRecord'
+import { same, type AlarmRecord } from '@/pages/alarmlist/alarmRecord'
 
 export type Tone = 'red' | 'grey' | 'orange'
 
@@ -60,3 +60,58 @@ const TYPE_COLOURS: Record<string, string> = {
 
 /** The colour of a device type's chip. */
 export const typeColour = (deviceType: unknown): string => TYPE_COLOURS[String(deviceType ?? '')] ?? '#868e96'
+
+/** What the two cells take and report; the row is the owner's record and its selection lives there. */
+export interface CellProps {
+  alarmList: AlarmRecord
+  isEditting?: boolean
+  buildingName?: string
+}
+
+export interface CellEvents {
+  goPage: [page: { url: string; name: string; info: AlarmRecord }]
+  checkedChange: [checked: boolean]
+}
+
+type KindChip = { text: string; style: 'fault' | 'fire' }
+
+/** What a card shows where the two cells read different fields of the row. */
+export interface CardView {
+  name: unknown
+  chip: Chip | undefined
+  /** label and value of each line under the title; a line without a value is left out */
+  lines: Array<[label: string, value: unknown]>
+  typeColour: string
+  kind: KindChip | undefined
+}
+
+const withValue = (lines: Array<[string, unknown]>) => lines.filter(([, v]) => v)
+
+/** An `alarmList` card: the device's name; its position, or its number when it has none. */
+export function listCardView(row: AlarmRecord): CardView {
+  return {
+    name: row.device_name,
+    chip: stateChipOfList(row),
+    lines: withValue([
+      ['报警原因', row.record_title],
+      row.device_address ? ['设备位置', row.device_address] : ['设备编号', row.device_imei],
+    ]),
+    typeColour: typeColour(row.device_type),
+    kind: row.alarmType ? { text: row.alarmType, style: kindStyle(row.alarmType) } : undefined,
+  }
+}
+
+/** An `alarmAll` card: the alarm's title as its name; position and number both. */
+export function allCardView(row: AlarmRecord): CardView {
+  return {
+    name: row.record_title,
+    chip: stateChipOfAll(row),
+    lines: withValue([
+      ['报警原因', row.record_title],
+      ['设备位置', row.record_address],
+      ['设备编号', row.imei],
+    ]),
+    typeColour: typeColour(row.record_type),
+    kind: deviceStateChip(row.deviceState),
+  }
+}
