@@ -179,6 +179,8 @@ describe('alarm detail: layouts', () => {
     detailReply = { code: 0, data: { id: 'h1', device_type: 6, wbhz_code: 'WB-1', device_address: '消控室', deviceStatus: '火警', alarm_time: '2027-01-01 08:00', opr_result: 1, opr_remark: '已复位', opr_by: '周值' } }
     const s = await open()
     expect(rows(s)).toEqual(['处理结果：已处理', '处理备注：已复位', '处理人：周值', '设备编码：WB-1', '设备地址：消控室', '设备状态：火警', '报警时间：2027-01-01 08:00'])
+    // the floor plan and camera card comes last, as in the alarm layout
+    expect(s.wrapper.findAll('.card').at(-1)!.text()).toBe('平面图:未配置平面图视频监控:未配置监控设备')
   })
 
   it.each([
