@@ -1,6 +1,7 @@
 // Alarm list: from "查看" on the home alarm pop-up to the first row drawn, and from the list's
 // pull-up to the next page drawn, at 4× CPU slow-down, against a bare page drawing the same rows.
 import type { BrowserContext, Page } from 'playwright-core'
+import { logIn } from '../e2e/login'
 import { sampleAccount } from '../server/fixtures/people'
 import type { Bench, BenchContext } from './registry'
 
@@ -92,12 +93,7 @@ async function measure(page: Page, w: Watch, act: () => Promise<void>): Promise<
 async function appRuns(ctx: BenchContext, context: BrowserContext) {
   const page = await context.newPage()
   await page.goto(ctx.origin + '/')
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.waitFor()
-  await login.locator('input[placeholder="请输入账号"]').fill(sampleAccount.name)
-  await login.locator('input[placeholder="请输入密码"]').fill(sampleAccount.password)
-  await login.locator('.agreement .tick').click()
-  await login.locator('.submit').click()
+  await logIn(page)
   const home = page.locator('[data-route="pages/tabBar/home/home"]')
   await home.locator('[data-cell="alarmList"]').first().waitFor()
   await slowDown(page)

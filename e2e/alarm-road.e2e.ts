@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sampleAccount } from '../server/fixtures/people'
-import { control, openApp, topScreen } from './support'
+import { control, logIn, openApp, topScreen } from './support'
 
 const TITLE = '配电房电流超限 E2E'
-
-async function logIn(page: Page) {
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.waitFor()
-  await login.locator('input[placeholder="请输入账号"]').fill(sampleAccount.name)
-  await login.locator('input[placeholder="请输入密码"]').fill(sampleAccount.password)
-  await login.locator('.agreement .tick').click()
-  await login.locator('.submit').click()
-}
 
 const homeFigure = (page: Page) => page.locator('[data-route="pages/tabBar/home/home"] .counter.alarm .figure')
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sampleAccount } from '../server/fixtures/people'
-import { control, openApp, topScreen } from './support'
+import { control, logIn, openApp, topScreen } from './support'
 
 // This file's alarms go to the second unit, so that other browser tests on the same back end
 // (which work in the first) never see them.
@@ -49,13 +48,9 @@ async function openRecorded(): Promise<Page> {
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __rec: Recorded }).__rec)
 const home = (page: Page) => page.locator('[data-route="pages/tabBar/home/home"]')
 
-async function logIn(page: Page) {
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.waitFor()
-  await login.locator('input[placeholder="请输入账号"]').fill(sampleAccount.name)
-  await login.locator('input[placeholder="请输入密码"]').fill(sampleAccount.password)
-  await login.locator('.agreement .tick').click()
-  await login.locator('.submit').click()
+/** Logs in and waits for the home the login restarts on. */
+async function logInHome(page: Page) {
+  await logIn(page)
   await page.clock.fastForward(1500)
   await home(page).locator('.hi').waitFor()
 }
@@ -86,7 +81,7 @@ async function raiseAlarm(page: Page, title: string) {
 describe('home dashboard', () => {
   it('shows the figures after login; a new alarm 10 s later vibrates, loops the sound, pops up; 查看 stops it and opens the alarm list', async () => {
     const page = await openRecorded()
-    await logIn(page)
+    await logInHome(page)
     const h = home(page)
     expect(await h.locator('.hi').textContent()).toBe('Hi,林安')
     await expect.poll(() => h.locator('.ring .label1').textContent()).toBe('87.50')
@@ -120,7 +115,7 @@ describe('home dashboard', () => {
 
   it('the close icon stops the sound and leaves the user on the home; the next rise sounds again', async () => {
     const page = await openRecorded()
-    await logIn(page)
+    await logInHome(page)
     await toMall(page)
     const first = `商场烟雾 ${Date.now()}`
     let popup = await raiseAlarm(page, first)
@@ -140,7 +135,7 @@ describe('home dashboard', () => {
 describe('message centre and notices', () => {
   it('lists the message kinds, opens the notices and shows a notice cleaned, its links opening outside', async () => {
     const page = await openRecorded()
-    await logIn(page)
+    await logInHome(page)
     await page.locator('[data-tab="2"]').click()
     const centre = page.locator('[data-route="pages/tabBar/messageRoot/messageRoot"]')
     await expect

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, inject, onTestFailed } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
+export { logIn } from './login'
+
 let browser: Browser | null = null
 const contexts: BrowserContext[] = []
 
