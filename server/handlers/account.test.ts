@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sampleAccount } from '../fixtures/people'
+import { useTestServer } from '../testing'
 import { feedbackOf } from './account'
 
-let dev: DevServer
-let base: string
-
-beforeAll(async () => {
-  dev = createDevServer({ testMode: true, log: () => {} })
-  base = `http://127.0.0.1:${await dev.listen(0)}`
-})
-afterAll(() => dev.close())
-beforeEach(() => dev.db.reset())
+const server = useTestServer()
+beforeEach(() => server.db.reset())
 
 async function call(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const r = await fetch(`${base}/api/${path}`, {
+  const r = await fetch(`${server.base}/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `bearer ${token}` },
     body: new URLSearchParams(fields).toString(),
@@ -36,7 +29,7 @@ describe('unit switch', () => {
     expect(unitToken).toMatchObject({ code: 0, data: expect.any(String) })
     const switched = await call('auth/loginByUnit', { token: unitToken.data }, token)
     expect(switched.code).toBe(0)
-    expect(dev.db.sessions.get(switched.data.token)).toEqual({ userId: '1', unitID: '1002' })
+    expect(server.db.sessions.get(switched.data.token)).toEqual({ userId: '1', unitID: '1002' })
     const again = await call('auth/loginByUnit', { token: unitToken.data }, token)
     expect(again.code).not.toBe(0)
     // the people listed are those of the new unit
@@ -66,8 +59,8 @@ describe('alarm-notification switch', () => {
     expect((await call('unit/getSwitchAlarm', {}, token)).data).toBe(2)
     expect((await call('unit/doSwitchAlarm', { is_close: '1' }, token)).code).toBe(0)
     expect((await call('unit/getSwitchAlarm', {}, token)).data).toBe(1)
-    expect(dev.db.unit('1001')!.alarmSwitch).toBe(0)
-    const off = (dev.db.ext.account as { alarmOffSince: Map<string, number> }).alarmOffSince
+    expect(server.db.unit('1001')!.alarmSwitch).toBe(0)
+    const off = (server.db.ext.account as { alarmOffSince: Map<string, number> }).alarmOffSince
     off.set('1001', Date.now() - 4 * 60 * 60 * 1000)
     expect((await call('unit/getSwitchAlarm', {}, token)).data).toBe(2)
     expect((await call('unit/doSwitchAlarm', { is_close: '3' }, token))).toMatchObject({ code: 1, msg: expect.any(String) })
@@ -82,7 +75,7 @@ describe('own account', () => {
   ])('password change with %s answers code %s', async (_n, fields, code) => {
     const token = await login()
     expect((await call('user/updatePassWord', fields, token)).code).toBe(code)
-    expect(dev.db.user('1')!.password).toBe(code === 0 ? fields.newPassWord : sampleAccount.password)
+    expect(server.db.user('1')!.password).toBe(code === 0 ? fields.newPassWord : sampleAccount.password)
   })
 
   it("changes only the caller's own picture", async () => {
@@ -90,22 +83,22 @@ describe('own account', () => {
     const url = 'http://localhost/files/abc/a.jpg'
     expect((await call('user/editPhoto', { id: '2', photo_path: url }, token)).code).not.toBe(0)
     expect((await call('user/editPhoto', { id: '1', photo_path: url }, token)).code).toBe(0)
-    expect(dev.db.user('1')!.photo_path).toBe(url)
-    expect(dev.db.user('2')!.photo_path).toBe('')
+    expect(server.db.user('1')!.photo_path).toBe(url)
+    expect(server.db.user('2')!.photo_path).toBe('')
   })
 
   it('keeps the feedback text and stores an uploaded picture under its address', async () => {
     const token = await login()
     expect((await call('user/feedback', { content: '灭火器过期' }, token)).code).toBe(0)
-    expect(feedbackOf(dev.db).map((f) => f.content)).toEqual(['灭火器过期'])
+    expect(feedbackOf(server.db).map((f) => f.content)).toEqual(['灭火器过期'])
     const form = new FormData()
     form.set('disk', 'public')
     form.set('type', 'fm_hidden_danger')
     form.set('token', token)
     form.set('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
-    const up = await (await fetch(`${base}/api/app/check/upload`, { method: 'POST', body: form })).json()
+    const up = await (await fetch(`${server.base}/api/app/check/upload`, { method: 'POST', body: form })).json()
     expect(up).toMatchObject({ code: 0, data: { url: expect.stringMatching(/^http:\/\/.+\/files\//) } })
-    const back = await fetch(up.data.url.replace(/^http:\/\/[^/]+/, base))
+    const back = await fetch(up.data.url.replace(/^http:\/\/[^/]+/, server.base))
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
   })
 })

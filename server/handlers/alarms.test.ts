@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { alarmState, timeText } from '../fixtures/alarms'
-import { sampleAccount } from '../fixtures/people'
+import { useTestServer } from '../testing'
 
-let dev: DevServer
-let base: string
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  dev = createDevServer({ testMode: true, log: () => {} })
-  base = `http://127.0.0.1:${await dev.listen(0)}`
-})
-afterAll(() => dev.close())
-
 beforeEach(async () => {
-  dev.db.reset()
-  const r = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(sampleAccount).toString(),
-  })
-  token = ((await r.json()) as { data: { token: string } }).data.token
+  server.db.reset()
+  token = await server.logIn()
 })
 
 type Row = Record<string, unknown>
@@ -29,7 +16,7 @@ const auth = () => ({ Authorization: `bearer ${token}` })
 
 async function get(path: string, fields: Record<string, string | number>) {
   const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${base}/api/devicealarm/${path}?${q}`, { headers: auth() })).json()) as {
+  return (await (await fetch(`${server.base}/api/devicealarm/${path}?${q}`, { headers: auth() })).json()) as {
     code: number
     data: { list: Row[]; total: number }
     message?: string
@@ -38,7 +25,7 @@ async function get(path: string, fields: Record<string, string | number>) {
 
 async function post(path: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(`${base}/api/devicealarm/${path}`, {
+  const r = await fetch(`${server.base}/api/devicealarm/${path}`, {
     method: 'POST',
     headers: { ...auth(), 'Content-Type': 'application/x-www-form-urlencoded' },
     body: body.toString(),
@@ -103,18 +90,18 @@ describe('alarm lists', () => {
 })
 
 function openAlarm(pred: (a: ReturnType<typeof alarmState>['alarms'][number]) => boolean) {
-  return alarmState(dev.db).alarms.find((a) => a.opr_result === 2 && a.unitID === '1001' && pred(a))!
+  return alarmState(server.db).alarms.find((a) => a.opr_result === 2 && a.unitID === '1001' && pred(a))!
 }
 
 describe('alarm handling', () => {
   it('lists the maintenance companies of the user unit', async () => {
-    const r = await (await fetch(`${base}/api/contract/getWbUnit`, { headers: auth() })).json()
+    const r = await (await fetch(`${server.base}/api/contract/getWbUnit`, { headers: auth() })).json()
     expect(r).toMatchObject({ code: 0, data: [{ unitID: 'W2001' }, { unitID: 'W2002' }] })
   })
 
   it('hands the detail of an alarm by its id and device key, and refuses a wrong key', async () => {
     const a = openAlarm((x) => x.device_type === 1)
-    const r = (await (await fetch(`${base}/api/devicealarm/getDeviceDetail?id=${a.id}&device_imei=${a.imei}`, { headers: auth() })).json()) as {
+    const r = (await (await fetch(`${server.base}/api/devicealarm/getDeviceDetail?id=${a.id}&device_imei=${a.imei}`, { headers: auth() })).json()) as {
       code: number
       data: { device_type: number; floor_pmt: string; bjdata: Row }
     }
@@ -123,7 +110,7 @@ describe('alarm handling', () => {
     expect(r.data.bjdata).toMatchObject({ id: a.id, opr_result: 2 })
     const img = await fetch(r.data.floor_pmt)
     expect(img.headers.get('content-type')).toBe('image/svg+xml')
-    const wrong = await (await fetch(`${base}/api/devicealarm/getDeviceDetail?id=${a.id}&device_imei=x`, { headers: auth() })).json()
+    const wrong = await (await fetch(`${server.base}/api/devicealarm/getDeviceDetail?id=${a.id}&device_imei=x`, { headers: auth() })).json()
     expect(wrong).toMatchObject({ code: 10002, message: '设备编号与报警记录不符' })
   })
 
@@ -149,12 +136,12 @@ describe('alarm handling', () => {
   })
 
   it('handles one alarm, and with inc_his 1 the device earlier open alarms of the same cause', async () => {
-    const [newest, older] = alarmState(dev.db).alarms.filter((x) => x.imei === '866100000000011' && x.record_title === '烟雾浓度超标')
+    const [newest, older] = alarmState(server.db).alarms.filter((x) => x.imei === '866100000000011' && x.record_title === '烟雾浓度超标')
     const r = await post('confirmDevice', { id: newest!.id, device_type: 1, ...good, inc_his: 1, v_clfs: 2, send_unit_id: 'W2002', send_unit_name: '岚川消防技术服务中心', v_gddj: 3 })
     expect(r.code).toBe(0)
     expect([newest!.opr_result, older!.opr_result]).toEqual([1, 1])
     expect(newest).toMatchObject({ opr_confirm: 2, v_clfs: 2, opr_by: '林安' })
-    expect(alarmState(dev.db).handled.at(-1)).toMatchObject({ op: 'confirmDevice', fields: { send_unit_name: '岚川消防技术服务中心' } })
+    expect(alarmState(server.db).handled.at(-1)).toMatchObject({ op: 'confirmDevice', fields: { send_unit_name: '岚川消防技术服务中心' } })
     expect((await post('confirmDevice', { id: newest!.id, device_type: 1, ...good })).message).toBe('该报警已处理')
   })
 
@@ -169,7 +156,7 @@ describe('alarm handling', () => {
   it('handles a batch by its id and device type pairs, all or nothing', async () => {
     const a = openAlarm((x) => x.device_type === 8)
     const b = openAlarm((x) => x.device_type === 9)
-    const handled = alarmState(dev.db).alarms.find((x) => x.opr_result === 1)!
+    const handled = alarmState(server.db).alarms.find((x) => x.opr_result === 1)!
     const bad = await post('confirmDevices', { rids: JSON.stringify([{ id: a.id, device_type: 8 }, { id: handled.id, device_type: handled.device_type }]), ...good })
     expect(bad.code).toBe(10001)
     expect(a.opr_result).toBe(2)

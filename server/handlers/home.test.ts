@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../app'
-import { sampleAccount } from '../fixtures/people'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let dev: DevServer
-let base: string
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  dev = createDevServer({ testMode: true, log: () => {} })
-  base = `http://127.0.0.1:${await dev.listen(0)}`
-})
-afterAll(() => dev.close())
-
-async function login(name = sampleAccount.name, password = sampleAccount.password) {
-  const r = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ name, password }).toString(),
-  })
-  return ((await r.json()) as { data: { token: string } }).data.token
-}
-
 beforeEach(async () => {
-  dev.db.reset()
-  token = await login()
+  server.db.reset()
+  token = await server.logIn()
 })
 
 type Reply = { code: number; data: any; message?: string }
@@ -34,8 +17,8 @@ async function call(verb: 'GET' | 'POST', path: string, f: Record<string, string
   const auth = { Authorization: `bearer ${as}` }
   const r =
     verb === 'GET'
-      ? await fetch(`${base}/api/${path}?${fields(f)}`, { headers: auth })
-      : await fetch(`${base}/api/${path}`, {
+      ? await fetch(`${server.base}/api/${path}?${fields(f)}`, { headers: auth })
+      : await fetch(`${server.base}/api/${path}`, {
           method: 'POST',
           headers: { ...auth, 'Content-Type': 'application/x-www-form-urlencoded' },
           body: fields(f).toString(),
@@ -44,7 +27,7 @@ async function call(verb: 'GET' | 'POST', path: string, f: Record<string, string
 }
 
 async function control(name: string, body: unknown) {
-  const r = await fetch(`${base}/__test__/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const r = await fetch(`${server.base}/__test__/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return (await r.json()) as { ok: boolean; result: unknown; error?: string }
 }
 
@@ -98,7 +81,7 @@ describe('home figures', () => {
 
 describe('messages and notices', () => {
   it('marks one type read for the reading user only', async () => {
-    const other = await login('duty', 'Duty@2027')
+    const other = await server.logIn('duty', 'Duty@2027')
     const num = async (as: string, type: number) =>
       ((await call('GET', 'app/message/list', { page: 1, perPage: 100 }, as)).data as { msg_type: number; msg_num: number }[]).find((r) => r.msg_type === type)!.msg_num
     expect(await num(token, 1)).toBe(2)
