@@ -61,6 +61,9 @@ describe('encodings', () => {
     await get({ url: base + 'a/b', data: { q: 'x' } })
     const [p, g] = fake().http.requests as [HttpRequest, HttpRequest]
     expect(p.header!['content-type']).toBe('text/plain')
+    // written in another letter case it still wins, and is the only content-type sent
+    await post({ url: base + 'a/b', header: { 'Content-Type': 'application/json' } })
+    expect(fake().http.requests[2]!.header).toEqual({ 'Content-Type': 'application/json', Authorization: 'bearer tok' })
     expect(g).toMatchObject({ method: 'GET', data: { q: 'x' }, header: { Authorization: 'bearer tok' } })
   })
 

@@ -140,7 +140,9 @@ async function send<T>(method: 'GET' | 'POST', options: RequestOptions): ApiResu
 
   const url = String(options.url ?? '')
   let header: Record<string, string> = { ...(options.header ?? {}) }
-  if (method === 'POST') header = { 'content-type': options.contentType === 'json' ? JSON_TYPE : FORM_TYPE, ...header }
+  // a caller's own content-type wins, whatever its letter case
+  if (method === 'POST' && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
+    header = { 'content-type': options.contentType === 'json' ? JSON_TYPE : FORM_TYPE, ...header }
 
   let res: HttpResponse<unknown> | undefined
   let failure: unknown
