@@ -75,16 +75,27 @@ describe('account road', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 
-  it('opens a page that refuses to be framed outside the app', async () => {
+  it('frames the own policy page, and opens a page that refuses to be framed outside the app', async () => {
     const page = await openApp()
     const login = page.locator(LOGIN)
     await login.waitFor()
-    const popup = page.context().waitForEvent('page')
     await login.locator('.privacy').click()
     const privacy = topScreen(page)
-    await privacy.locator('.outside').waitFor()
     expect(await privacy.locator('.title').textContent()).toBe('隐私政策')
-    // the development back end forbids framing its own pages
-    expect((await popup).url()).toMatch(/\/storage\/unitPrivacy\.html\?v=2$/)
+    const framed = privacy.frameLocator('iframe')
+    await framed.locator('h1').waitFor()
+    expect(await framed.locator('h1').textContent()).toBe('栖禾隐私政策')
+    await page.goBack()
+    await login.waitFor({ state: 'visible' })
+
+    // the app's own screens forbid framing: such an address opens outside
+    await page.evaluate(() => {
+      const w = window as unknown as { __qihe: { globalData: { privacyUrl: string } } }
+      w.__qihe.globalData.privacyUrl = `${location.origin}/index.html?refused=1`
+    })
+    const popup = page.context().waitForEvent('page')
+    await login.locator('.privacy').click()
+    await topScreen(page).locator('.outside').waitFor()
+    expect((await popup).url()).toMatch(/\/index\.html\?refused=1$/)
   })
 })
