@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app/globalData'
-import type { HttpRequest } from '@/platform/http/types'
+import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 import { afterPage, listUnitId } from './addressBook'
 
@@ -63,6 +63,28 @@ describe('address book screen', () => {
     await calls[1]!.trigger('click')
     await calls[0]!.trigger('click')
     expect(fake().device.calls).toEqual(['13800001'])
+  })
+
+  it('a failed later page keeps the shown people, and the next pull-up asks that page again', async () => {
+    let offline = false
+    const s = await open((req) => {
+      if (offline) throw new NetworkError('offline')
+      const pageNo = Number((req.data as { page: number }).page)
+      return { code: 0, data: { list: people(pageNo === 1 ? 20 : 5, pageNo === 1 ? 1 : 21), total: 25 } }
+    })
+    // a pull-up before any failure is the list control's own
+    await s.reachBottom()
+    expect(fakeApi().sent('getUserList')).toHaveLength(1)
+    offline = true
+    await s.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect(s.wrapper.findAll('.card')).toHaveLength(20)
+    offline = false
+    await s.reachBottom()
+    await flushPromises()
+    expect(fakeApi().sent('getUserList').map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 2])
+    expect(s.wrapper.findAll('.card')).toHaveLength(25)
+    expect(s.text()).toContain('到底啦')
   })
 
   it('a unit without people shows "暂无数据"; a pull-down asks again', async () => {
