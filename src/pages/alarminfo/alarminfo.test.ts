@@ -151,11 +151,12 @@ describe('alarm detail: layouts', () => {
     expect(s.wrapper.find('.handled').findAll('.row').map((r) => r.text())).toEqual(expected)
   })
 
-  it('shows a video alarm by its own kind text and snapshot, without a camera box', async () => {
+  it('shows a video alarm by its own kind text and snapshot beside the floor plan, without a camera box', async () => {
     detailReply = answer({ device_type: 5 }, { status: 2, bjlx_type_name: '区域入侵', tplj: 'https://snap.example.com/a%2Fb.jpg' })
     const s = await open()
     expect(rows(s)[0]).toBe('报警类型：区域入侵')
-    expect(s.text()).toContain('抓拍图片:')
+    expect(s.wrapper.findAll('.card').at(-1)!.findAll('.pic > .k').map((k) => k.text())).toEqual(['平面图:', '抓拍图片:'])
+    expect(s.wrapper.find('img.floor').exists()).toBe(true)
     expect(s.text()).not.toContain('视频监控:')
     await s.wrapper.find('img.snapshot').trigger('click')
     expect(fake().media.pickers.previews[0]!.urls).toEqual(['https://snap.example.com/a/b.jpg'])
