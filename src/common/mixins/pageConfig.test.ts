@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { globalData } from '@/app/globalData'
 import type { Api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
 import { fake } from '@/platform/testing'
@@ -121,6 +122,19 @@ describe('paging', () => {
     const list = usePageConfig(undefined)
     await list.loadData(1, { a: 1 })
     expect([list.loading, list.page, list.moreData, list.dataList]).toEqual([false, 1, true, []])
+  })
+
+  it('without an operation the debug log says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const debug = globalData.debug
+    globalData.debug = true
+    try {
+      await usePageConfig(undefined).loadData(1)
+      expect(warn.mock.calls).toEqual([['请覆盖此方法，获取数据'], ['未定义getLoadDataApi，无法实现自动加载数据']])
+    } finally {
+      globalData.debug = debug
+      warn.mockRestore()
+    }
   })
 })
 

@@ -73,6 +73,7 @@ export function usePageConfig<Row = any>(operation: PageOperation | undefined, o
       Object.assign(query, param)
     }
     if (!operation) {
+      debugLog('请覆盖此方法，获取数据')
       debugLog('未定义getLoadDataApi，无法实现自动加载数据')
       return
     }
