@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseImeiFromString, validatePassword } from './scan'
-import { config, getConfig, thresholdConfig, type ThresholdEntry } from './thresholds'
+import { config, getConfig, thresholdConfig } from './thresholds'
 
 describe('parseImeiFromString', () => {
   it.each([
@@ -61,22 +61,22 @@ describe('validatePassword', () => {
 })
 
 describe('getConfig', () => {
-  const types = (list: ThresholdEntry[]) => list.map((g) => (typeof g === 'string' ? `[${g}]` : g.type)).join(',')
+  const types = (list: { type: string }[]) => list.map((g) => g.type).join(',')
   const rows = (key: string) =>
-    getConfig(key).flatMap((g) => (typeof g === 'string' ? [] : g.items.map((i) => `${g.type}${i.name}${g.unit}=${i.key}`)))
+    getConfig(key).flatMap((g) => g.items.map((i) => `${g.type}${i.name}${g.unit}=${i.key}`))
 
   it.each([
     [['10-163-3'], '温度,电流,电压,功率'],
     [['10-163-1'], '漏电流,温度,电流,电压,功率'],
     [[10, 163, 4], '漏电流,温度,电流,电压,功率'],
     [['9', '165', '1'], '漏电流,温度,电流,电压,功率'],
-    [['10-163-2'], '[0]'],
-    [[10, 163, 2], '[0]'],
-    [[10, 163], '[0]'],
-    [[10, 163, undefined], '[0]'],
-    [['', '', ''], '[0]'],
-    [[undefined], '[0]'],
-    [['constructor'], '[0]'],
+    [['10-163-2'], ''],
+    [[10, 163, 2], ''],
+    [[10, 163], ''],
+    [[10, 163, undefined], ''],
+    [['', '', ''], ''],
+    [[undefined], ''],
+    [['constructor'], ''],
   ])('%j gives %s', (args, want) => {
     expect(types(getConfig(...(args as [string])))).toBe(want)
   })
@@ -117,13 +117,5 @@ describe('getConfig', () => {
     }).toThrow()
     expect(Object.keys(config)).toEqual(['10-163-1', '10-163-4', '10-163-3', '9-164-1', '9-165-1'])
     expect(thresholdConfig).toBe(config)
-  })
-
-  it('a line without settings gets one placeholder entry and no rows', () => {
-    const a = getConfig('10-163-2')
-    expect(a).toEqual(['0'])
-    a.push('0')
-    expect(getConfig('10-163-2')).toEqual(['0'])
-    expect(rows('10-163-2')).toEqual([])
   })
 })

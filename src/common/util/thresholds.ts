@@ -71,21 +71,16 @@ export const thresholdConfig = config
 type Part = string | number | null | undefined
 const present = (v: Part): v is string | number => v !== undefined && v !== null && v !== ''
 
-/** the one entry of the list for a line without threshold settings; it has no items */
-export const NO_THRESHOLDS = '0'
-
-export type ThresholdEntry = ThresholdGroup | typeof NO_THRESHOLDS
-
 /**
  * The threshold groups of a line: the key maker-model-type, else maker-model, else maker alone
  * (the line detail passes its whole composed key as the maker). A fresh list over the table's
- * groups; [NO_THRESHOLDS] when nothing matches.
+ * groups; empty when nothing matches.
  */
-export function getConfig(factory: Part, model?: Part, type?: Part): ThresholdEntry[] {
+export function getConfig(factory: Part, model?: Part, type?: Part): ThresholdGroup[] {
   const tries: string[] = []
   if (present(factory) && present(model) && present(type)) tries.push(`${factory}-${model}-${type}`)
   if (present(factory) && present(model)) tries.push(`${factory}-${model}`)
   if (present(factory)) tries.push(String(factory))
   for (const key of tries) if (Object.hasOwn(config, key)) return [...config[key]!]
-  return [NO_THRESHOLDS]
+  return []
 }
