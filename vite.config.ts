@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => ({
       },
       // the app shell only: never the back end
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,ttf,woff2,mp3,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,ttf,woff2,mp3,webmanifest}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
         runtimeCaching: [],
