@@ -42,7 +42,7 @@ describe('spinner', () => {
     expect(w.findAll('.loading i').length).toBe(dots)
   })
 
-  it.each(['loading1', '', 'loading8 '])('type %j draws nothing', (type) => {
+  it.each(['loading1', '', 'loading8 ', 'constructor', 'toString'])('type %j draws nothing', (type) => {
     expect(mount(loading, { props: { type } }).find('.loading').exists()).toBe(false)
   })
 })
