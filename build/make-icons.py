@@ -75,3 +75,21 @@ for name, shape in [('home', house), ('equip', equip), ('messageRoot', message),
 rounded = lambda u, v: max(abs(u - .5) - .3, 0) ** 2 + max(abs(v - .5) - .3, 0) ** 2 < .2 ** 2
 for s in (192, 512):
     png(f'{out}/logo-{s}.png', s, s, render(s, flame, (255, 255, 255), bg=rounded))
+
+# assessment module pictures of the score page (6..11), white figures on coloured discs
+disc = lambda u, v: math.hypot(u - .5, v - .5) < .48
+def on_disc(colour):
+    return lambda u, v: disc(u, v)
+for n, shape, colour in [(6, book, (0x3D, 0x8B, 0xFF)), (7, equip, (0x2B, 0xB6, 0x73)), (8, user, (0xFF, 0x9F, 0x1A)),
+                          (9, house, (0x8A, 0x5C, 0xF5)), (10, flame, (0xF4, 0x35, 0x30)), (11, message, (0x90, 0x99, 0xA8))]:
+    bg_col = colour
+    px = bytearray(64 * 64 * 4)
+    fg = render(64, lambda u, v, s=shape: s((u - .5) / .7 + .5, (v - .5) / .7 + .5), (255, 255, 255))
+    bgpx = render(64, disc, bg_col)
+    for i in range(0, len(px), 4):
+        a_fg = fg[i + 3] / 255
+        a_bg = bgpx[i + 3] / 255
+        for k in range(3):
+            px[i + k] = int(bg_col[k] * (1 - a_fg) + 255 * a_fg)
+        px[i + 3] = int(255 * max(a_bg, a_fg if a_bg > 0 else 0))
+    png(f'{out}/mark/{n}@2x.png', 64, 64, px)
