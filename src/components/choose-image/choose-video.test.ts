@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@/platform/testing'
 import type { ChooseVideoResult } from '@/platform/media/pickers'
+import ChooseImage from './choose-image.vue'
 import ChooseVideo from './choose-video.vue'
 
 const MiB = 1024 * 1024
@@ -42,6 +43,12 @@ describe('video picker', () => {
     // the length is the picked video's, compressed or not
     expect(f.lengths()).toEqual(['01:15'])
     expect(f.w.find('.add').exists()).toBe(false)
+  })
+
+  it('offers the same add picture as the photo field', async () => {
+    const f = await field()
+    const photo = mount(ChooseImage)
+    expect(f.w.find('.add .van-icon').classes()).toEqual(photo.find('.add .van-icon').classes())
   })
 
   it('a failed compression accepts nothing', async () => {
