@@ -30,7 +30,7 @@ describe('date-range picker', () => {
   it('refuses an end before the start with the message and stays open', async () => {
     const { w, confirm } = await open({ value: ['2024-03-10', ''] })
     await confirm()
-    expect(fake().ui.lastToast()).toBe('结束时间不得小于开始时间')
+    expect(fake().ui.toasts.at(-1)).toMatchObject({ title: '结束时间不得小于开始时间', mask: true })
     expect(w.emitted('change')).toBeUndefined()
     expect(w.emitted('showchange')).toBeUndefined()
     w.unmount()

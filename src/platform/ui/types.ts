@@ -3,6 +3,8 @@ export interface ToastOptions {
   /** 'none' shows text only; 'success' adds the success mark, 'error' the failure mark */
   icon?: 'none' | 'success' | 'error'
   duration?: number
+  /** touches are blocked while the toast shows */
+  mask?: boolean
 }
 
 export interface ModalOptions {

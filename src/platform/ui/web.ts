@@ -7,10 +7,10 @@ import type { Ui } from './types'
 export function createWebUi(): Ui {
   let loading = false
   return {
-    showToast({ title, icon = 'none', duration = 1500 }) {
+    showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loading = false
       // texts are set as text: Vant renders message as a text node
-      showToast({ message: title, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text', duration, forbidClick: false, teleport: '#app-frame' })
+      showToast({ message: title, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text', duration, forbidClick: mask, teleport: '#app-frame' })
     },
     hideToast() {
       if (!loading) closeToast()
