@@ -13,5 +13,10 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/platform/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // a screen's first mount compiles Vant and the screen cold; on a busy CI machine that alone can pass 5 s
+    testTimeout: 30000,
+    hookTimeout: 30000,
+    // the request trace is useful only beside a failure
+    silent: 'passed-only',
   },
 })
