@@ -24,20 +24,22 @@ export type UploadPair = [error: Error, response: undefined] | [error: null, res
 const uploadPath = accountOperations.find((o) => o.verb === 'upload')!.path
 
 /** Multipart upload of one file, outside the request layer: no header, mask, toast or log. */
-export async function uploadFile(options: UploadOptions): Promise<UploadPair> {
+export async function uploadFile(options?: UploadOptions): Promise<UploadPair> {
+  // like every operation it may be called without options; the missing file then fails the transfer
+  const { filePath = '', typeName, onProgress }: Partial<UploadOptions> = options ?? {}
   const formData: Record<string, string> = {}
-  const typeName = fieldText(options.typeName)
+  const typeNameText = fieldText(typeName)
   const token = fieldText(globalData.token)
-  if (typeName !== undefined) formData.typeName = typeName
+  if (typeNameText !== undefined) formData.typeName = typeNameText
   if (token !== undefined) formData.token = token
   try {
     const response = await platform.http.upload({
       url: globalData.basePath + uploadPath,
-      filePath: options.filePath,
+      filePath,
       name: 'imgFile',
       formData,
       timeout: appConfig.networkTimeout.uploadFile,
-      onProgress: options.onProgress,
+      onProgress,
     })
     return [null, response]
   } catch (e) {

@@ -443,6 +443,14 @@ describe('uploadFile', () => {
     expect(fake().ui.modals).toEqual([])
   })
 
+  it('called without options, like every operation, still resolves to a pair', async () => {
+    fake().http.uploadHandler = () => { throw new NetworkError('uploadFile:fail file not found') }
+    const [error, response] = await api.uploadFile()
+    expect(error).toBeInstanceOf(NetworkError)
+    expect(response).toBeUndefined()
+    expect(fake().http.uploads[0]).toMatchObject({ url: BASE + 'infomation/uploadFile', name: 'imgFile', formData: { token: 'tok-1' } })
+  })
+
   it('sends an empty token when nobody is logged in', async () => {
     globalData.token = ''
     fake().http.uploadHandler = () => '{}'
