@@ -146,13 +146,18 @@ describe('avatar change', () => {
     expect(globalData.userInfo.photo_path).toBe('')
   })
 
-  it('a refused save shows its message and keeps the old avatar', async () => {
+  it.each([
+    ['its message', { code: 1, message: '无权修改' }, ['无权修改']],
+    // the request layer's notice is not covered by an empty toast
+    ['no message', { code: 10001, rtnMsg: '图片地址无效' }, ['图片地址无效']],
+  ])('a refused save with %s shows %j and keeps the old avatar', async (_c, reply, shown) => {
     fake().media.pickers.images.push([picked])
     fake().http.uploadHandler = () => ({ code: 0, data: { url: 'http://files.example/a.jpg' } })
-    fakeApi().on('editPhoto', { code: 1, message: '无权修改' })
+    fakeApi().on('editPhoto', reply)
     const s = await open([])
     await tapAvatar(s)
-    expect(toasts()).toEqual(['无权修改'])
+    expect(toasts()).toEqual(shown)
+    expect(fake().ui.loading).toBe(false)
     expect(globalData.userInfo.photo_path).toBe('')
   })
 })
