@@ -136,6 +136,27 @@ describe('paging', () => {
       warn.mockRestore()
     }
   })
+
+  it.each([
+    ['without row shaping', undefined, [['请覆盖此方法，格式化数据']]],
+    ['with row shaping', (rows: number[]) => rows, []],
+  ])('a page %s: the debug log hints at the hook accordingly', async (_, formatDataList, hints) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const debug = globalData.debug
+    globalData.debug = true
+    try {
+      const be = backEnd()
+      const list = usePageConfig<number>(be.op, { formatDataList })
+      const p = list.loadData(1)
+      be.calls[0]!.answer(page([1, 2], 2))
+      await p
+      expect(list.dataList).toEqual([1, 2])
+      expect(warn.mock.calls).toEqual(hints)
+    } finally {
+      globalData.debug = debug
+      warn.mockRestore()
+    }
+  })
 })
 
 describe('overlapping loads', () => {

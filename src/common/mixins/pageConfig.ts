@@ -107,6 +107,7 @@ export function usePageConfig<Row = any>(operation: PageOperation | undefined, o
     const keys = state.pageKeys
     const data = (reply.data ?? {}) as Record<string, unknown>
     const rows = Array.isArray(data[keys.dataList]) ? (data[keys.dataList] as unknown[]) : []
+    if (!options.formatDataList) debugLog('请覆盖此方法，格式化数据')
     const shaped = options.formatDataList ? options.formatDataList(rows) : (rows as Row[])
     state.page = page
     const list = state.dataList as Row[]
