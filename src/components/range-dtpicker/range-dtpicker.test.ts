@@ -52,4 +52,17 @@ describe('date-range picker', () => {
     expect(fields()).toEqual(['2024-02-01', '2024-02-29'])
     w.unmount()
   })
+
+  it('keeps the dates being edited when the parent hands the same dates in a fresh list', async () => {
+    const { w, fields } = await open({ value: ['2024-01-01', '2024-01-31'] })
+    await w.find('.field.start').trigger('click')
+    // wheels on 2024-02-05 (1900 is the first year)
+    w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedIndexes: [124, 1, 4], columnIndex: 1 })
+    await flushPromises()
+    expect(fields()).toEqual(['2024-02-05', '2024-01-31'])
+    await w.setProps({ show: false, value: ['2024-01-01', '2024-01-31'] })
+    await w.setProps({ show: true, value: ['2024-01-01', '2024-01-31'] })
+    expect(fields()).toEqual(['2024-02-05', '2024-01-31'])
+    w.unmount()
+  })
 })
