@@ -80,6 +80,22 @@ describe('popup frame', () => {
     expect(p.confirmed()).toEqual([])
   })
 
+  it.each([
+    ['the mask', '.index-modal', 0, true],
+    ['a form that fits', '.im-form', 0, true],
+    ['a form taller than its box', '.im-form', 400, false],
+  ])('a drag on %s is swallowed: %s', async (_n, selector, overflow, swallowed) => {
+    fakeApi().on('getWbUnit', { code: 0, data: COMPANIES })
+    const p = await popup('alarmDetail', { opr_result: 2 })
+    const form = p.w.find('.im-form').element as HTMLElement
+    Object.defineProperty(form, 'clientHeight', { configurable: true, value: 300 })
+    Object.defineProperty(form, 'scrollHeight', { configurable: true, value: 300 + overflow })
+    const target = p.w.find(selector).element
+    const e = new Event('touchmove', { bubbles: true, cancelable: true })
+    target.dispatchEvent(e)
+    expect(e.defaultPrevented).toBe(swallowed)
+  })
+
   it('is in the tree while hidden, invisible and untouchable', async () => {
     const p = await popup('checkSelection', {})
     p.shown.value = false
