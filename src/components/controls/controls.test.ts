@@ -28,6 +28,11 @@ describe('wave gauge', () => {
     expect((w.element as HTMLElement).style.background).toContain('rgb(0, 128, 255)')
     expect((w.find('.front').element as HTMLElement).style.bottom).toBe('44%')
   })
+  it('takes a box style given in screen units', () => {
+    const w = mount(circlePercent, { props: { percent: 40, circleStyle: 'width: 160rpx; height: 160rpx' } })
+    const style = (w.element as HTMLElement).style
+    expect([style.width, style.height]).toEqual(['calc(var(--rpx) * 160)', 'calc(var(--rpx) * 160)'])
+  })
 })
 
 describe('spinner', () => {

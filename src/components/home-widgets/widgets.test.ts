@@ -79,6 +79,16 @@ describe('marquee', () => {
     expect(w.find('.track').classes()).toContain('moving')
   })
 
+  it.each([
+    [{ width: '500rpx' }, 'calc(var(--rpx) * 500)'],
+    [{}, 'calc(var(--rpx) * 200)'],
+    [{ width: '120px' }, '120px'],
+  ])('gives its box the width %j as %s', (props, width) => {
+    widths(250, 100)
+    const w = mount(uniScrolltxt, { props })
+    expect((w.element as HTMLElement).style.width).toBe(width)
+  })
+
   it('leaves a text that fits standing, whatever text comes later', async () => {
     widths(250, 100)
     const w = mount(uniScrolltxt, { props: { text: '短' } })
