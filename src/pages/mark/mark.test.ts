@@ -88,6 +88,8 @@ describe('score verdicts and pictures', () => {
     ['日常消防管理', 9],
     ['隐患整改', 11],
     [undefined, 11],
+    ['constructor', 11],
+    ['toString', 11],
   ])('the module %s takes picture %i', (name, n) => {
     expect(markIcon(name)).toBe(`/static/img/mark/${n}@2x.png`)
   })

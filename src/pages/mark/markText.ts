@@ -9,7 +9,8 @@ const ICONS: Record<string, number> = {
 
 /** The picture of a module, by its name. */
 export function markIcon(name: unknown): string {
-  const n = ICONS[String(name ?? '')] ?? 11
+  const key = String(name ?? '')
+  const n = Object.hasOwn(ICONS, key) ? ICONS[key]! : 11
   return `${import.meta.env.BASE_URL}static/img/mark/${n}@2x.png`
 }
 
