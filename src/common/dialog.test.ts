@@ -8,6 +8,7 @@ import { DIALOG_EVENT, DIALOG_ROUTE, dialog, dialogLauncher } from './dialog'
 let nav: PageStack
 
 registerScreen({ no: 9001, path: 'test/below', title: '下层' }, async () => ({ default: {} }))
+registerScreen({ no: 9002, path: 'test/above', title: '上层' }, async () => ({ default: {} }))
 
 beforeEach(() => {
   nav = createPageStack()
@@ -113,6 +114,17 @@ describe('popupLoadingClose', () => {
     expect(nav.currentRoutes()).toEqual(['test/below'])
     dialog.popupLoadingClose()
     expect(nav.currentRoutes()).toEqual(['test/below'])
+  })
+
+  it('goes by the dialog on top, not by the last one opened', () => {
+    dialog.confirm('A')
+    nav.navigateTo('/test/above')
+    dialog.popupLoadingOpen('稍等')
+    dialog.popupLoadingClose()
+    nav.navigateBack(1)
+    expect(nav.currentRoutes()).toEqual(['test/below', DIALOG_ROUTE])
+    dialog.popupLoadingClose()
+    expect(nav.currentRoutes()).toEqual(['test/below', DIALOG_ROUTE])
   })
 })
 

@@ -26,7 +26,8 @@ export interface DialogOptions {
 type Callback = (item: DialogItem) => void
 type Fn = () => void
 
-let shownType = ''
+// the dialogType of the dialog screen opened at each depth of the stack: the query of the one on top
+const typeAtDepth = new Map<number, string>()
 // set while the service itself closes a dialog screen: such a close reports nothing
 let closingByService = false
 
@@ -51,7 +52,7 @@ function getLink(record: Record<string, unknown> = {}): string {
 function back(onlyLoading = false): void {
   const routes = topRoutes()
   if (routes.length < 2 || routes[routes.length - 1] !== DIALOG_ROUTE) return
-  if (onlyLoading && shownType !== 'popupLoadingOpen') return
+  if (onlyLoading && typeAtDepth.get(routes.length) !== 'popupLoadingOpen') return
   closingByService = true
   try {
     platform.nav.navigateBack(1)
@@ -65,7 +66,7 @@ function openDialog(record: DialogOptions = {}, callback?: Callback): boolean {
   back()
   const opened = platform.nav.navigateTo(getLink(record))
   if (!opened) return false
-  shownType = String(record.dialogType ?? '')
+  typeAtDepth.set(topRoutes().length, String(record.dialogType ?? ''))
   if (callback) {
     // one listener at a time: the most recent dialog opened with a callback
     platform.events.off(DIALOG_EVENT)
