@@ -1,11 +1,9 @@
 import type { Plugin } from 'postcss'
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+import { inlineRpx } from '../src/components/controls/inlineRpx'
 
 /** "24rpx" becomes a share of the app frame's width: 750rpx span it. */
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_, n: string) => (Number(n) === 0 ? '0' : `calc(var(--rpx) * ${Number(n)})`))
-}
+export const rpxToCss = inlineRpx
 
 export function rpxPlugin(): Plugin {
   return {
