@@ -94,6 +94,16 @@ describe('app frame', () => {
     expect(m).toMatchObject({ name: '栖禾', orientation: 'portrait', theme_color: '#FF6700' })
   })
 
+  it('colours the status bar white on the login screen and orange elsewhere', async () => {
+    const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content')
+    const out = await openApp()
+    await out.locator('[data-route="pages/login/login"]').waitFor()
+    expect(await themeColor(out)).toBe('#FFFFFF')
+    const page = await openApp({ before: loggedIn })
+    await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
+    expect(await themeColor(page)).toBe('#FF6700')
+  })
+
   it('always starts at the entry screen whatever path the address names', async () => {
     const page = await openApp({ path: '/pages/setting/setting', before: loggedIn })
     await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
