@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topScreen } from './support'
+import { atLogin, openApp, topScreen } from './support'
 
 async function openControls(query = ''): Promise<Page> {
   const page = await openApp()
-  await page.waitForFunction(() => !!(window as unknown as { __qihe?: unknown }).__qihe)
-  await page.locator('.layer').first().waitFor()
+  await atLogin(page)
   await page.evaluate((url) => {
     const w = window as unknown as { __qihe: { platform: { nav: { navigateTo(url: string): boolean } } } }
     w.__qihe.platform.nav.navigateTo(url)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './support'
+import { atLogin, control, openApp } from './support'
 
 type Qihe = {
   request: { get(o: object): Promise<unknown>; post(o: object): Promise<unknown> }
@@ -18,9 +18,7 @@ declare global {
   }
 }
 
-async function ready(page: Page) {
-  await page.waitForFunction(() => !!window.__qihe && window.__qihe.platform.nav.currentRoutes().length > 0)
-}
+const ready = atLogin
 
 const routes = (page: Page) => page.evaluate(() => window.__qihe.platform.nav.currentRoutes())
 

@@ -67,3 +67,11 @@ export async function openApp(opts: { path?: string; before?: (page: Page) => Pr
 export function topScreen(page: Page) {
   return page.locator('.layer:visible').last()
 }
+
+/** A start with nobody logged in is over once the home has sent the user on to the login screen. */
+export async function atLogin(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const q = (window as unknown as { __qihe?: { platform: { nav: { currentRoutes(): string[] } } } }).__qihe
+    return q?.platform.nav.currentRoutes().join() === 'pages/login/login'
+  })
+}
