@@ -114,6 +114,34 @@ describe('login replies', () => {
     expect(fakeApi().sent('authLogin')).toHaveLength(2)
   })
 
+  it.each([
+    ['no data', { code: 0, data: null, message: 'success' }],
+    ['no token', { code: 0, data: { token: '', user, unit: unitA }, message: 'success' }],
+    ['no user record', { code: 0, data: { token: 'tok-new', unit: unitA }, message: 'success' }],
+  ])('code 0 with %s: "登录失败，请重试", the held login untouched, the user may press again', async (_c, reply) => {
+    fakeApi().on('authLogin', reply)
+    const s = await open()
+    await fill(s, 'admin', 'pw', true)
+    await press(s)
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(fake().ui.loading).toBe(false)
+    expect(globalData).toMatchObject({ token: 'tok-old', loginState: false })
+    expect(fake().storage.getStorageSync('token')).toBe('tok-old')
+    expect(fakeApi().sent('getPermissions')).toHaveLength(0)
+    await press(s)
+    expect(fakeApi().sent('authLogin')).toHaveLength(2)
+  })
+
+  it('a user record without its unit, and a reply without the own unit, are held as empty records', async () => {
+    const { unit: _u, ...bare } = user
+    fakeApi().on('authLogin', { code: 0, data: { token: 'tok-new', user: bare }, message: 'success' })
+    const s = await open()
+    await fill(s, 'admin', 'pw', true)
+    await press(s)
+    expect(globalData).toMatchObject({ token: 'tok-new', loginState: true })
+    expect([globalData.unit, globalData.userUnit]).toEqual([{}, {}])
+  })
+
   it('success: stores the login, loads rights, registers one push id and restarts on home 1200 ms later; presses meanwhile send nothing', async () => {
     vi.useFakeTimers()
     const s = await open()

@@ -1,4 +1,5 @@
 import type { LoginResult, UnitRecord, UserRecord } from '@/app/globalData'
+import { tokenOf } from '@/pages/tabBar/user/account'
 
 export interface LoginFields {
   account: string
@@ -29,12 +30,17 @@ export interface LoginReplyData {
   unit: UnitRecord
 }
 
-export function loginResult(data: LoginReplyData): LoginResult {
+const record = (v: unknown) => (v && typeof v === 'object' ? v : {}) as UnitRecord
+
+/** The login result of a reply's data; null when it holds no token or no user record. */
+export function loginResult(data: LoginReplyData | null | undefined): LoginResult | null {
+  const user = data?.user
+  if (!data || !tokenOf(data.token) || !user || typeof user !== 'object') return null
   return {
-    token: data.token,
-    userInfo: data.user,
-    manageUnits: data.user.manage_units ?? [],
-    unit: data.user.unit as UnitRecord,
-    userUnit: data.unit,
+    token: tokenOf(data.token),
+    userInfo: user,
+    manageUnits: user.manage_units ?? [],
+    unit: record(user.unit),
+    userUnit: record(data.unit),
   }
 }
