@@ -14,6 +14,8 @@ export function unitFailure(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return ''
   const r = reply as { code?: unknown; message?: unknown }
   if (typeof r.code !== 'number' || SHOWN.has(r.code)) return ''
+  // a code 0 reply without its token failed all the same; its message would read "success"
+  if (r.code === 0) return '切换失败，请重试'
   return typeof r.message === 'string' ? r.message : ''
 }
 

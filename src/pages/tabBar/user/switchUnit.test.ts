@@ -84,6 +84,17 @@ describe('unit switch', () => {
     expect(fakeApi().sent('getUnitToken')).toHaveLength(2)
   })
 
+  it.each([
+    ['getUnitToken', { code: 0, data: '', message: 'success' }],
+    ['authUnitLogin', { code: 0, data: {}, message: 'success' }],
+  ] as const)('a code 0 reply of %s without its token says "切换失败，请重试", never "success"', async (op, reply) => {
+    fakeApi().on(op, reply)
+    const s = await open()
+    await tap(s, other.unitName)
+    expect(fake().ui.toasts.map((t) => t.title)).toEqual(['切换失败，请重试'])
+    expect(globalData.token).toBe('tok-old')
+  })
+
   it('without the right a tap only says "无操作权限"', async () => {
     fake().storage.setStorageSync('permission', [])
     const s = await open()
