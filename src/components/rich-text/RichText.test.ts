@@ -18,6 +18,18 @@ describe('rich text', () => {
     w.unmount()
   })
 
+  it('opens a tapped image-map area outside the app instead of leaving the app for it', async () => {
+    const w = mount(RichText, {
+      props: { nodes: '<img usemap="#m" src="https://example.org/plan.png"><map name="m"><area href="https://example.org/a" shape="rect" coords="0,0,9,9"></map>' },
+      attachTo: document.body,
+    })
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('area').element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(fake().device.opened).toEqual(['https://example.org/a'])
+    w.unmount()
+  })
+
   it('is the only component that renders HTML', () => {
     const files = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
     const users = Object.entries(files)
