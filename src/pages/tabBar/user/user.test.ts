@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { usePermissionStore } from '@/store'
 import { NetworkError } from '@/platform/http/types'
@@ -101,6 +101,36 @@ describe('avatar change', () => {
     await tapAvatar(s)
     expect(fake().media.pickers.imageCalls).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
     expect(fake().http.uploads).toHaveLength(0)
+  })
+
+  it('a picker left open without an answer does not hold the avatar: the next tap picks and uploads once', async () => {
+    const media = fake().media
+    const answer = media.chooseImage.bind(media)
+    // browsers without the input's cancel event never settle a backed-out pick
+    media.chooseImage = vi.fn().mockReturnValueOnce(new Promise(() => {})).mockImplementation(answer)
+    media.pickers.images.push([picked])
+    fake().http.uploadHandler = () => ({ code: 0, data: { url: 'http://files.example/a.jpg' } })
+    fakeApi().on('editPhoto', { code: 0 })
+    const s = await open([])
+    await tapAvatar(s)
+    await tapAvatar(s)
+    expect(media.chooseImage).toHaveBeenCalledTimes(2)
+    expect(fake().http.uploads).toHaveLength(1)
+    expect(toasts()).toEqual(['保存成功'])
+  })
+
+  it('a tap while the upload runs sends nothing more', async () => {
+    fake().media.pickers.images.push([picked], [picked])
+    let finish: (v: unknown) => void = () => {}
+    fake().http.uploadHandler = () => new Promise((r) => (finish = r))
+    fakeApi().on('editPhoto', { code: 0 })
+    const s = await open([])
+    await tapAvatar(s)
+    await tapAvatar(s)
+    finish({ code: 0, data: { url: 'http://files.example/a.jpg' } })
+    await flushPromises()
+    expect(fake().http.uploads).toHaveLength(1)
+    expect(fakeApi().sent('editPhoto')).toHaveLength(1)
   })
 
   it('uploads the picture with the 60000 ms time-out, saves it, and the header shows it', async () => {
