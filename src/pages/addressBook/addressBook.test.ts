@@ -29,6 +29,8 @@ describe('address book rules', () => {
     ['a later page appends', people(20), 2, { list: people(1, 21), total: 21 }, { names: 21, finished: true, failed: false }],
     ['a full page with more to come', [], 1, { list: people(20), total: 45 }, { names: 20, finished: false, failed: false }],
     ['a unit without people fails', [], 1, { list: [], total: 0 }, { names: [], finished: false, failed: true }],
+    ['rows that are no record are left out', [], 1, { list: [null, ...people(1), 'x'], total: 3 }, { names: ['人员1'], finished: true, failed: false }],
+    ['a full page holding a null row may have more to come', [], 1, { list: [null, ...people(19)], total: 45 }, { names: 19, finished: false, failed: false }],
     ['a reply without list fails and keeps the shown', people(3), 2, {}, { names: 3, finished: false, failed: true }],
     ['no reply fails and keeps the shown', people(3), 2, undefined, { names: 3, finished: false, failed: true }],
   ])('%s', (_c, prev, pageNo, reply, want) => {
@@ -55,6 +57,11 @@ describe('address book screen', () => {
       ['无号码', null, ''],
     ])
     expect(s.text()).toContain('到底啦')
+  })
+
+  it('a null row in the reply leaves the others drawn', async () => {
+    const s = await open(() => ({ code: 0, data: { list: [null, ...people(2)], total: 3 } }))
+    expect(s.wrapper.findAll('.card').map((c) => c.find('.name').text())).toEqual(['人员1', '人员2'])
   })
 
   it('the call button dials at once when the person has a number, and does nothing otherwise', async () => {

@@ -33,10 +33,11 @@ export function afterPage(
   reply: { list?: unknown; total?: unknown } | undefined,
 ): PeopleState {
   if (!reply || !Array.isArray(reply.list)) return { people: prev, finished: false, failed: true }
-  const list = reply.list as Person[]
+  // a row that is no record cannot be drawn; the page's length still tells whether more may come
+  const list = (reply.list as unknown[]).filter((p): p is Person => !!p && typeof p === 'object')
   const people = pageNo === 1 ? list : [...prev, ...list]
   if (!people.length) return { people, finished: false, failed: true }
   const total = Number(reply.total)
-  const finished = list.length < PAGE_SIZE || (Number.isFinite(total) && people.length >= total)
+  const finished = reply.list.length < PAGE_SIZE || (Number.isFinite(total) && people.length >= total)
   return { people, finished, failed: false }
 }

@@ -66,6 +66,13 @@ describe('notice list', () => {
     expect(titles(m)).toEqual(notices(100, 10).map((n) => n.title))
   })
 
+  it('a row that is no record is left out and the page still counts as full', async () => {
+    pages[1] = { code: 0, data: { items: [null, ...notices(1, 9)] } }
+    const m = await mountScreen(LIST)
+    expect(titles(m)).toEqual(notices(1, 9).map((n) => n.title))
+    expect(m.text()).not.toContain('到底啦')
+  })
+
   it('a failed page keeps the cards shown; the next pull-up asks again', async () => {
     const m = await mountScreen(LIST)
     pages[2] = { code: 10001, rtnMsg: '失败' }
