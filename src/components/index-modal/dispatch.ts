@@ -23,10 +23,12 @@ export function checkRectification(mData: Record<string, unknown>): string | und
   return undefined
 }
 
-/** the inspectors of a `getDutyUsers` reply as picker options */
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** the inspectors of a `getDutyUsers` reply as picker options; a row that is not a record is skipped */
 export function inspectorOptions(reply: { code: number; data?: unknown } | undefined): PickerOption[] {
   if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return []
-  return (reply.data as Array<Record<string, unknown>>).map((u) => ({ value: u.id as string | number, label: String(u.real_name ?? '') }))
+  return reply.data.filter(isRecord).map((u) => ({ value: u.id as string | number, label: String(u.real_name ?? '') }))
 }
 
 /** year, month, day, hour and minute joined as "yyyy-MM-dd hh:mm" */

@@ -241,6 +241,16 @@ describe('dispatch panels', () => {
     expect(p.confirmed()).toEqual([{ zg_user_id: 12, zg_user_name: '赵六', end_date: '2024-03-05 09:07', pf_remark: '本周内整改' }])
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['rows that are not records among them', { code: 0, data: [null, '王五', { id: 11, real_name: '王五' }, 3] }, ['王五']],
+    ['a refusal', { code: 10001, data: [{ id: 11, real_name: '王五' }] }, []],
+    ['data that is not a list', { code: 0, data: { id: 11 } }, []],
+  ])('rectification dispatch offers the inspectors of a reply with %s', async (_n, reply, labels) => {
+    fakeApi().on('getDutyUsers', reply)
+    const p = await popup('fixManageSelection_pf', {})
+    expect(p.w.findComponent(OptionPicker).props('options').map((o) => o.label)).toEqual(labels)
+  })
+
   it('rectification dispatch: a chosen inspector stays after "取消" and shows at the next opening', async () => {
     fakeApi().on('getDutyUsers', { code: 0, data: [{ id: 11, real_name: '王五' }] })
     const p = await popup('fixManageSelection_pf', {})
