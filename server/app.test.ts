@@ -96,3 +96,70 @@ describe('static app files', () => {
     await s.close()
   })
 })
+
+describe('bodies over the size limit', () => {
+  const MB = 1024 * 1024
+  const upload = (token: string, files: number[]) => {
+    const form = new FormData()
+    form.set('token', token)
+    files.forEach((size, i) => form.append(i ? `file${i}` : 'file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), `p${i}.jpg`))
+    return { method: 'POST', body: form }
+  }
+
+  it.each([
+    ['one picture over the limit', [21 * MB]],
+    ['pictures together over the limit', [11 * MB, 11 * MB]],
+  ])('%s is refused whole, nothing kept', async (_case, sizes) => {
+    dev.db.files.clear()
+    const { data } = await login()
+    const r = await fetch(`${base}/api/app/check/upload`, upload(data.token, sizes))
+    expect(r.status).toBe(413)
+    expect(await r.json()).toMatchObject({ code: 10001 })
+    expect(dev.db.files.size).toBe(0)
+    // the connection still serves the next request
+    const ok = await (await fetch(`${base}/api/app/check/upload`, upload(data.token, [3]))).json()
+    expect(ok.code).toBe(0)
+  })
+
+  it('answers a form body over the limit with a refusal', async () => {
+    const r = await fetch(`${base}/api/auth/login`, form({ name: 'x'.repeat(21 * MB), password: 'y' }))
+    expect(r.status).toBe(413)
+  })
+
+  it('serves an uploaded file without the rights of the app origin', async () => {
+    const { data } = await login()
+    const body = new FormData()
+    body.set('token', data.token)
+    body.set('file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }), 'a.svg')
+    const up = await (await fetch(`${base}/api/app/check/upload`, { method: 'POST', body })).json()
+    const served = await fetch(up.data.url.replace(/^http:\/\/[^/]+/, base))
+    expect(served.headers.get('content-security-policy')).toMatch(/(^|;\s*)sandbox(;|$)/)
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('framing of static files', () => {
+  let origin = ''
+  let s: DevServer
+  beforeAll(async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const dir = mkdtempSync(join(tmpdir(), 'dist-'))
+    mkdirSync(join(dir, 'storage'))
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>')
+    writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
+    s = createDevServer({ distDir: dir, log: () => {} })
+    origin = `http://127.0.0.1:${await s.listen(0)}`
+  })
+  afterAll(() => s.close())
+
+  it.each([
+    ['the app reached through the policy folder', '/storage/..%2Findex.html'],
+    ['the app shown for an unknown address in the policy folder', '/storage/nothing'],
+  ])('%s refuses framing', async (_case, path) => {
+    const r = await fetch(origin + path)
+    expect(await r.text()).toBe('<html>app</html>')
+    expect(r.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+  })
+})

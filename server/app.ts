@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { parseBody } from './body'
+import { BodyTooLarge, parseBody } from './body'
 import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
 import { catalogueRoute, wireMismatch } from './catalogue'
@@ -84,6 +84,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     try {
       body = await parseBody(req)
     } catch (e) {
+      if (e instanceof BodyTooLarge) return sendJson(res, 413, { code: 10001, message: '上传内容过大', rtnMsg: '上传内容过大' })
       return sendJson(res, 400, { code: 10001, message: 'bad body', rtnMsg: 'bad body' })
     }
     const query = Object.fromEntries(url.searchParams)
@@ -141,20 +142,26 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     const id = url.pathname.split('/')[2] ?? ''
     const f = db.files.get(id)
     if (!f) return sendJson(res, 404, { code: 404 })
-    res.writeHead(200, { 'Content-Type': f.type || 'application/octet-stream', 'Content-Security-Policy': CSP })
+    // an upload is shown as what its sender called it, so it gets no rights of the app's origin
+    res.writeHead(200, {
+      'Content-Type': f.type || 'application/octet-stream',
+      'Content-Security-Policy': `${CSP}; sandbox`,
+      'X-Content-Type-Options': 'nosniff',
+    })
     res.end(f.data)
   }
 
   function staticFile(req: IncomingMessage, res: ServerResponse, url: URL) {
-    // the app frames its own policy pages; nothing else may frame anything served here
-    const framable = url.pathname.startsWith('/storage/')
-    const headers: Record<string, string> = {
-      'Content-Security-Policy': framable ? CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : CSP,
+    // the app frames its own policy pages (told by the file served, not by the address asked);
+    // nothing else may frame anything served here
+    const headersFor = (path: string | null): Record<string, string> => ({
+      'Content-Security-Policy':
+        dist && path?.startsWith(join(dist, 'storage') + sep) ? CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : CSP,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
-    }
+    })
     if (!dist) {
-      res.writeHead(404, headers)
+      res.writeHead(404, headersFor(null))
       return res.end('no app build')
     }
     let rel = decodeURIComponent(url.pathname)
@@ -164,9 +171,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     // any other address shows the app, which always starts at its entry screen
     if (!path && !extname(rel)) path = join(dist, 'index.html')
     if (!path) {
-      res.writeHead(404, headers)
+      res.writeHead(404, headersFor(null))
       return res.end('not found')
     }
+    const headers = headersFor(path)
     const ext = extname(path)
     const noCache = ext === '.html' || path.endsWith('sw.js') || ext === '.webmanifest'
     res.writeHead(200, {

@@ -16,15 +16,24 @@ export interface ParsedBody {
 
 const LIMIT = 20 * 1024 * 1024
 
+/** A body over the limit: refused as a whole, never kept cut short. */
+export class BodyTooLarge extends Error {
+  constructor() {
+    super(`body larger than ${LIMIT} bytes`)
+  }
+}
+
 function readAll(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
+    let chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
+      if (size > LIMIT) return
       size += c.length
       if (size > LIMIT) {
-        reject(new Error('body too large'))
-        req.destroy()
+        // the rest is read and dropped, so the refusal still reaches the client
+        chunks = []
+        reject(new BodyTooLarge())
       } else chunks.push(c)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
@@ -46,17 +55,43 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
     return new Promise((resolve, reject) => {
       const fields: Record<string, string> = {}
       const files: UploadedFile[] = []
+      // busboy cuts an oversized file or field short and carries on; such a body is refused instead
+      let size = 0
+      let refused = false
       const bb = busboy({ headers: req.headers, limits: { fileSize: LIMIT } })
-      bb.on('field', (name, value) => (fields[name] = value))
+      const tooLarge = () => {
+        if (refused) return
+        refused = true
+        req.unpipe(bb)
+        req.resume()
+        reject(new BodyTooLarge())
+      }
+      const count = (n: number) => {
+        size += n
+        if (size > LIMIT) tooLarge()
+      }
+      bb.on('field', (name, value, info) => {
+        if (info.valueTruncated) return tooLarge()
+        count(name.length + value.length)
+        fields[name] = value
+      })
       bb.on('file', (field, stream, info) => {
         const chunks: Buffer[] = []
-        stream.on('data', (c: Buffer) => chunks.push(c))
-        stream.on('end', () =>
-          files.push({ field, name: info.filename ?? "file", type: info.mimeType ?? "application/octet-stream", data: Buffer.concat(chunks) }),
-        )
+        stream.on('limit', tooLarge)
+        stream.on('data', (c: Buffer) => {
+          count(c.length)
+          if (!refused) chunks.push(c)
+        })
+        stream.on('end', () => {
+          if (!refused) files.push({ field, name: info.filename ?? "file", type: info.mimeType ?? "application/octet-stream", data: Buffer.concat(chunks) })
+        })
       })
-      bb.on('close', () => resolve({ fields, files, kind: 'multipart' }))
-      bb.on('error', reject)
+      bb.on('close', () => {
+        if (!refused) resolve({ fields, files, kind: 'multipart' })
+      })
+      bb.on('error', (e) => {
+        if (!refused) reject(e)
+      })
       req.pipe(bb)
     })
   }
