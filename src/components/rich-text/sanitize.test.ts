@@ -16,7 +16,7 @@ describe('style attributes of back-end HTML', () => {
     ['nothing but formatting', 'text-align: center; font-weight: bold; margin: 0 2px; background-color: #fff', []],
   ])('%s keeps only its formatting', (_case, css, dropped) => {
     const before = declared(css)
-    const after = declared(formattingOnly(css))
+    const after = declared(formattingOnly(css, document))
     for (const name of dropped) expect(after[name], name).toBeUndefined()
     const kept = Object.keys(before).filter((n) => !dropped.includes(n))
     expect(Object.keys(after).sort()).toEqual(kept.sort())
@@ -24,11 +24,11 @@ describe('style attributes of back-end HTML', () => {
   })
 
   it('keeps a declaration marked important as important', () => {
-    expect(formattingOnly('color: red !important; position: absolute')).toContain('!important')
-    expect(declared(formattingOnly('color: red !important; position: absolute'))).toEqual({ color: 'red' })
+    expect(formattingOnly('color: red !important; position: absolute', document)).toContain('!important')
+    expect(declared(formattingOnly('color: red !important; position: absolute', document))).toEqual({ color: 'red' })
   })
 
   it('leaves nothing of a style that only places the box', () => {
-    expect(formattingOnly('position: absolute; z-index: 3')).toBe('')
+    expect(formattingOnly('position: absolute; z-index: 3', document)).toBe('')
   })
 })

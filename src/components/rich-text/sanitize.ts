@@ -10,11 +10,11 @@ const FORBID_ATTR = ['srcset', 'action', 'formaction', 'class', 'id']
 const FORMATTING =
   /^(color|background-color|font(-[a-z-]+)?|text-(align|indent|transform|shadow|decoration(-[a-z-]+)?)|line-height|letter-spacing|word-spacing|word-break|overflow-wrap|white-space|vertical-align|(margin|padding|border)(-[a-z-]+)?|(min-|max-)?(width|height)|display|float|clear|list-style(-[a-z-]+)?)$/
 
-/** A style attribute's text with only its formatting declarations left. */
-export function formattingOnly(css: string): string {
-  const from = document.createElement('span').style
+/** A style attribute's text with only its formatting declarations left, read by `doc`'s CSS parser. */
+export function formattingOnly(css: string, doc: Document): string {
+  const from = doc.createElement('span').style
   from.cssText = css
-  const to = document.createElement('span').style
+  const to = doc.createElement('span').style
   for (let i = 0; i < from.length; i++) {
     const name = from.item(i)
     if (FORMATTING.test(name)) to.setProperty(name, from.getPropertyValue(name), from.getPropertyPriority(name))
@@ -23,9 +23,9 @@ export function formattingOnly(css: string): string {
 }
 
 const purify = DOMPurify()
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
+purify.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName !== 'style') return
-  data.attrValue = formattingOnly(data.attrValue)
+  data.attrValue = formattingOnly(data.attrValue, node.ownerDocument)
   if (!data.attrValue) data.keepAttr = false
 })
 
