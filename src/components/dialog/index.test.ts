@@ -118,10 +118,13 @@ describe('the message banner', () => {
     expect(fake().nav.opened('navigateBack')).toHaveLength(1)
   })
 
-  it('never closes a screen that was opened over it', async () => {
+  it.each<[string, string[]]>([
+    ['another screen', ['pages/tabBar/home/home', DIALOG_ROUTE, 'pages/alarmlist/alarmlist']],
+    ['a dialog opened above another screen', ['pages/tabBar/home/home', DIALOG_ROUTE, 'pages/alarmlist/alarmlist', DIALOG_ROUTE]],
+  ])('never closes %s opened over it', async (_n, routes) => {
     vi.useFakeTimers()
     await open({ dialogType: 'messageOpen', messageText: 'x' })
-    fake().nav.currentRoutes = () => ['pages/tabBar/home/home', DIALOG_ROUTE, 'pages/alarmlist/alarmlist']
+    fake().nav.currentRoutes = () => routes
     vi.advanceTimersByTime(2000)
     expect(fake().nav.opened('navigateBack')).toHaveLength(0)
   })
