@@ -157,8 +157,19 @@ describe('message centre and notices', () => {
       handlers: Array.from(el.querySelectorAll('*')).filter((n) => Array.from(n.attributes).some((a) => a.name.startsWith('on'))).length,
       links: Array.from(el.querySelectorAll('a')).map((a) => a.getAttribute('href')),
       text: el.textContent,
+      // a notice may colour its text but never lay itself over the app
+      first: (({ className, id }, css) => ({ className, id, position: css.position, color: css.color }))(
+        el.querySelector('p')!,
+        getComputedStyle(el.querySelector('p')!),
+      ),
     }))
-    expect(cleaned).toEqual({ scripts: 0, handlers: 0, links: [null], text: '请及时更换过期灭火器。点此' })
+    expect(cleaned).toEqual({
+      scripts: 0,
+      handlers: 0,
+      links: [null],
+      text: '请及时更换过期灭火器。点此',
+      first: { className: '', id: '', position: 'static', color: 'rgb(255, 103, 0)' },
+    })
 
     await detail.locator('.back').click()
     await list.locator('.notice[data-id="3001"]').click()
