@@ -76,16 +76,21 @@ describe('development back end', () => {
   })
 })
 
+/** A built app in a fresh folder: its page and one policy page. */
+async function builtApp(): Promise<string> {
+  const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+  const { join } = await import('node:path')
+  const { tmpdir } = await import('node:os')
+  const dir = mkdtempSync(join(tmpdir(), 'dist-'))
+  mkdirSync(join(dir, 'storage'))
+  writeFileSync(join(dir, 'index.html'), '<html>app</html>')
+  writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
+  return dir
+}
+
 describe('static app files', () => {
   it('lets the app frame only its own policy pages, and serves the app for any other address', async () => {
-    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
-    const { join } = await import('node:path')
-    const { tmpdir } = await import('node:os')
-    const dir = mkdtempSync(join(tmpdir(), 'dist-'))
-    mkdirSync(join(dir, 'storage'))
-    writeFileSync(join(dir, 'index.html'), '<html>app</html>')
-    writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
-    const s = createDevServer({ distDir: dir, log: () => {} })
+    const s = createDevServer({ distDir: await builtApp(), log: () => {} })
     const origin = `http://127.0.0.1:${await s.listen(0)}`
     const page = await fetch(`${origin}/storage/unitPrivacy.html?v=2`)
     expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'")
@@ -142,14 +147,7 @@ describe('framing of static files', () => {
   let origin = ''
   let s: DevServer
   beforeAll(async () => {
-    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
-    const { join } = await import('node:path')
-    const { tmpdir } = await import('node:os')
-    const dir = mkdtempSync(join(tmpdir(), 'dist-'))
-    mkdirSync(join(dir, 'storage'))
-    writeFileSync(join(dir, 'index.html'), '<html>app</html>')
-    writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
-    s = createDevServer({ distDir: dir, log: () => {} })
+    s = createDevServer({ distDir: await builtApp(), log: () => {} })
     origin = `http://127.0.0.1:${await s.listen(0)}`
   })
   afterAll(() => s.close())
