@@ -54,6 +54,16 @@ function send(
   })
 }
 
+// a stray "%" in the address must not turn a finished download into a failure
+function fileNameOf(url: string): string {
+  const last = new URL(url, location.href).pathname.split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
 export function createWebHttp(): Http {
   return {
     async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
@@ -113,7 +123,7 @@ export function createWebHttp(): Http {
             totalBytesExpected: e.total,
           }),
       )
-      const name = decodeURIComponent(new URL(req.url, location.href).pathname.split('/').pop() || 'download')
+      const name = fileNameOf(req.url)
       const tempFilePath = fileRegistry.add(new File([xhr.response as Blob], name, { type: (xhr.response as Blob).type }))
       return { statusCode: xhr.status, tempFilePath }
     },
