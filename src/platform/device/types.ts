@@ -1,5 +1,7 @@
 export interface SystemInfo {
   platform: string
+  /** the phone's maker in lower case ("apple", "huawei" ...), '' when the system does not tell */
+  brand: string
   model: string
   system: string
   screenWidth: number

@@ -10,6 +10,16 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
+// makers whose name a phone browser's user agent may carry
+// (a sub-brand before its parent: a Redmi phone's browser also names Xiaomi)
+const MAKERS = ['honor', 'huawei', 'redmi', 'xiaomi', 'oneplus', 'oppo', 'vivo', 'samsung', 'meizu']
+
+export function brandOf(userAgent: string, platform: string): string {
+  if (platform === 'ios') return 'apple'
+  const ua = userAgent.toLowerCase()
+  return MAKERS.find((m) => new RegExp(`\\b${m}`).test(ua)) ?? ''
+}
+
 export function createWebDevice(): Device {
   return {
     getSystemInfoSync() {
@@ -19,6 +29,7 @@ export function createWebDevice(): Device {
       const width = frame?.clientWidth || window.innerWidth
       return {
         platform,
+        brand: brandOf(ua, platform),
         model: '',
         system: ua,
         screenWidth: window.screen.width,
@@ -33,7 +44,7 @@ export function createWebDevice(): Device {
     vibrateShort: () => void navigator.vibrate?.(15),
     lockPortrait() {
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      o?.lock?.('portrait').catch(() => {})
+      o?.lock?.('portrait-primary').catch(() => {})
     },
     makePhoneCall(phoneNumber) {
       const number = String(phoneNumber).replace(/[^\d+#*-]/g, '')

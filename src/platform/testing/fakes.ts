@@ -155,6 +155,7 @@ export function createFakeDevice() {
     portraitLocked: false,
     getSystemInfoSync: (): SystemInfo => ({
       platform: 'android',
+      brand: 'fake',
       model: 'fake',
       system: 'Android 14',
       screenWidth: 375,
