@@ -70,7 +70,10 @@ export function createFakeUi() {
       toasts.push(o)
     },
     hideToast() {},
-    showLoading() {
+    /** the options of each showLoading, in order */
+    loadingOptions: [] as Array<{ title?: string; mask?: boolean } | undefined>,
+    showLoading(opts?: { title?: string; mask?: boolean }) {
+      ui.loadingOptions.push(opts)
       ui.loading = true
       ui.loadingShows++
       loadingCount++

@@ -28,8 +28,8 @@ export interface ActionSheetOptions {
 export interface Ui {
   showToast(opts: ToastOptions): void
   hideToast(): void
-  /** a loading indicator that does not block touches */
-  showLoading(opts?: { title?: string }): void
+  /** a loading indicator; it blocks touches only with `mask` */
+  showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** resolves the tapped index, or -1 when cancelled */

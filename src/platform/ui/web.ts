@@ -2,10 +2,12 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { openActionSheet } from './actionSheet'
-import type { Ui } from './types'
+import type { ModalResult, Ui } from './types'
 
 export function createWebUi(): Ui {
   let loading = false
+  // the kit shows one dialog: a second one waits, so that every caller gets its own answer
+  let modals: Promise<unknown> = Promise.resolve()
   return {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loading = false
@@ -17,14 +19,14 @@ export function createWebUi(): Ui {
     },
     showLoading(opts) {
       loading = true
-      showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: false, teleport: '#app-frame' })
+      showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, teleport: '#app-frame' })
     },
     hideLoading() {
       if (!loading) return
       loading = false
       closeToast()
     },
-    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = {
         title,
         message: content,
@@ -33,14 +35,20 @@ export function createWebUi(): Ui {
         confirmButtonColor: '#FF6700',
         teleport: '#app-frame',
         allowHtml: false,
+        // the kit would close it on browser back without ever answering
+        closeOnPopstate: false,
       }
-      try {
-        if (showCancel) await showConfirmDialog(options)
-        else await showDialog(options)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const answer = modals.then(async (): Promise<ModalResult> => {
+        try {
+          if (showCancel) await showConfirmDialog(options)
+          else await showDialog(options)
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      })
+      modals = answer
+      return answer
     },
     showActionSheet: ({ itemList, cancelText }) => openActionSheet(itemList, cancelText),
   }

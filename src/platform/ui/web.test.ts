@@ -1,0 +1,59 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { createWebUi } from './web'
+
+// the kit mounts its one dialog once, into the frame that exists then
+beforeAll(() => {
+  const frame = document.createElement('div')
+  frame.id = 'app-frame'
+  document.body.append(frame)
+})
+
+const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+const dialogText = () => shownDialog()?.querySelector('.van-dialog__message')?.textContent ?? null
+
+async function press(button: 'confirm' | 'cancel') {
+  shownDialog()!.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
+  await flushPromises()
+}
+
+describe('modal dialog', () => {
+  it('a second dialog waits for the first, and each caller gets its own answer', async () => {
+    const ui = createWebUi()
+    const first = ui.showModal({ title: '提示', content: '第一个' })
+    const second = ui.showModal({ title: '提示', content: '第二个' })
+    await flushPromises()
+    expect(dialogText()).toBe('第一个')
+    await press('cancel')
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(dialogText()).toBe('第二个')
+    await press('confirm')
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('stays open on browser back until it is answered', async () => {
+    const ui = createWebUi()
+    const answer = ui.showModal({ content: '知道了吗', showCancel: false })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(dialogText()).toBe('知道了吗')
+    await press('confirm')
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('loading indicator', () => {
+  it.each([
+    ['without a mask leaves touches through', undefined, false],
+    ['with a mask blocks touches', true, true],
+  ])('%s', async (_n, mask, blocked) => {
+    const ui = createWebUi()
+    ui.showLoading({ title: '努力登录中...', mask })
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocked)
+    ui.hideLoading()
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
