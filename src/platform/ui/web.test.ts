@@ -31,15 +31,17 @@ describe('modal dialog', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
-  it('stays open on browser back until it is answered', async () => {
+  it('browser back closes it as a cancel, and the next one then shows', async () => {
     const ui = createWebUi()
-    const answer = ui.showModal({ content: '知道了吗', showCancel: false })
+    const first = ui.showModal({ content: '确定删除？' })
+    const second = ui.showModal({ content: '知道了', showCancel: false })
     await flushPromises()
     window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await first).toEqual({ confirm: false, cancel: true })
     await flushPromises()
-    expect(dialogText()).toBe('知道了吗')
+    expect(dialogText()).toBe('知道了')
     await press('confirm')
-    expect(await answer).toEqual({ confirm: true, cancel: false })
+    expect(await second).toEqual({ confirm: true, cancel: false })
   })
 })
 

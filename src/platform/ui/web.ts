@@ -35,18 +35,23 @@ export function createWebUi(): Ui {
         confirmButtonColor: '#FF6700',
         teleport: '#app-frame',
         allowHtml: false,
-        // the kit would close it on browser back without ever answering
-        closeOnPopstate: false,
       }
-      const answer = modals.then(async (): Promise<ModalResult> => {
-        try {
-          if (showCancel) await showConfirmDialog(options)
-          else await showDialog(options)
-          return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
-        }
-      })
+      const answer = modals.then(
+        () =>
+          new Promise<ModalResult>((resolve) => {
+            const settle = (confirm: boolean) => {
+              window.removeEventListener('popstate', onBack)
+              resolve({ confirm, cancel: !confirm })
+            }
+            // the kit closes the dialog on browser back without answering: that is a cancel
+            const onBack = () => settle(false)
+            window.addEventListener('popstate', onBack)
+            ;(showCancel ? showConfirmDialog(options) : showDialog(options)).then(
+              () => settle(true),
+              () => settle(false),
+            )
+          }),
+      )
       modals = answer
       return answer
     },
