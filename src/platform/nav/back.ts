@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { PageStack } from './stack'
 
 /**
@@ -6,7 +7,13 @@ import type { PageStack } from './stack'
  */
 export function installBackHandling(nav: PageStack, surface: HTMLElement): () => void {
   const guard = { qiheGuard: true }
-  if (!(history.state && history.state.qiheGuard)) history.pushState(guard, '')
+  const arm = () => {
+    if (!(history.state && history.state.qiheGuard)) history.pushState(guard, '')
+  }
+  arm()
+  // a back on a root screen that could not leave (nothing before the app) used the guard up:
+  // the next screen opened needs it again, or its back would leave the app
+  const stopWatch = watch(() => nav.pages().length, arm)
 
   const onPop = () => {
     if (nav.userBack()) history.pushState(guard, '')
@@ -31,6 +38,7 @@ export function installBackHandling(nav: PageStack, surface: HTMLElement): () =>
   surface.addEventListener('touchstart', onStart, { passive: true })
   surface.addEventListener('touchend', onEnd, { passive: true })
   return () => {
+    stopWatch()
     window.removeEventListener('popstate', onPop)
     surface.removeEventListener('touchstart', onStart)
     surface.removeEventListener('touchend', onEnd)

@@ -1,0 +1,45 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeAll, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { routeTable } from '@/app/routeTable'
+import PageStackView from './PageStackView.vue'
+import { registerScreen } from './screens'
+import { createPageStack } from './stack'
+
+beforeAll(() => {
+  for (const r of routeTable.filter((r) => r.tabPage || r.path === 'pages/setting/setting')) {
+    const screen = defineComponent({ render: () => h('p', { class: 'screen' }, r.path) })
+    registerScreen(r, async () => ({ default: screen }))
+  }
+})
+
+it('switching tabs moves no screen in the document, so each keeps its scroll position', async () => {
+  const nav = createPageStack()
+  nav.reLaunch('/pages/tabBar/home/home')
+  const wrapper = mount(PageStackView, { props: { nav }, attachTo: document.body })
+  await flushPromises()
+  nav.switchTab('/pages/tabBar/equip/equip')
+  nav.navigateTo('/pages/setting/setting')
+  await flushPromises()
+
+  const layers: Element = wrapper.element.querySelector('.stack') ?? wrapper.element
+  const moved: string[] = []
+  const watcher = new MutationObserver((records) => {
+    for (const r of records) r.removedNodes.forEach((n) => {
+        if (n instanceof HTMLElement && n.classList.contains('layer')) moved.push(n.querySelector('.screen')?.textContent ?? '')
+      })
+  })
+  watcher.observe(layers, { childList: true })
+  const visible = () =>
+    [...layers.querySelectorAll<HTMLElement>(':scope > .layer')].filter((l) => l.style.display !== 'none').map((l) => l.querySelector('.screen')?.textContent)
+
+  for (const tab of ['home/home', 'equip/equip', 'user/user', 'home/home']) {
+    nav.switchTab(`/pages/tabBar/${tab}`)
+    await flushPromises()
+    expect(visible()).toEqual([`pages/tabBar/${tab}`])
+  }
+  watcher.disconnect()
+  // only the pushed screen, closed by the first switch, left the document
+  expect(moved).toEqual(['pages/setting/setting'])
+  wrapper.unmount()
+})

@@ -1,0 +1,61 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { routeTable } from '@/app/routeTable'
+import { installBackHandling } from './back'
+import { registerScreen } from './screens'
+import { createPageStack } from './stack'
+
+const Blank = defineComponent({ render: () => null })
+
+beforeAll(() => {
+  for (const path of ['pages/tabBar/home/home', 'pages/setting/setting', 'pages/alarmlist/alarmlist'])
+    registerScreen(routeTable.find((r) => r.path === path)!, async () => ({ default: Blank }))
+})
+
+let uninstall: (() => void) | undefined
+afterEach(() => {
+  uninstall?.()
+  vi.restoreAllMocks()
+})
+
+function started() {
+  history.replaceState(null, '')
+  const nav = createPageStack()
+  nav.reLaunch('/pages/tabBar/home/home')
+  uninstall = installBackHandling(nav, document.body)
+  return nav
+}
+
+/** The browser's back button: the entry before the guard becomes current, then popstate. */
+function pressBack() {
+  history.replaceState(null, '')
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+}
+
+const guarded = () => !!history.state?.qiheGuard
+
+describe('browser back', () => {
+  it('goes back one screen and keeps the app open', () => {
+    const nav = started()
+    nav.navigateTo('/pages/setting/setting')
+    pressBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
+    expect(guarded()).toBe(true)
+  })
+
+  it('on a root screen leaves; when nothing lies before the app, the next screen opened is guarded again', async () => {
+    const nav = started()
+    // the browser has no entry before the app: going back changes nothing
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => {})
+    pressBack()
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(guarded()).toBe(false)
+
+    nav.navigateTo('/pages/alarmlist/alarmlist')
+    await nextTick()
+    expect(guarded()).toBe(true)
+    pressBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+})
