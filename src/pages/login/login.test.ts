@@ -79,7 +79,7 @@ describe('login form checks', () => {
     await fill(s, ' admin', 'Pw 1', true)
     await press(s)
     expect(fakeApi().lastData('authLogin')).toEqual({ name: ' admin', password: 'Pw 1', mobile_type: 'huawei', platform: 2 })
-    expect(fake().ui.loadingShows).toBeGreaterThan(0)
+    expect(fake().ui.loadingOptions).toContainEqual({ title: '努力登录中...', mask: true })
   })
 })
 
