@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { routeTable } from '@/app/routeTable'
 import { registerScreen } from './screens'
@@ -51,6 +51,31 @@ describe('page stack', () => {
     nav.navigateBack()
     nav.navigateTo('/pages/alarmlist/alarmlist')
     expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/alarmlist/alarmlist'])
+  })
+
+  describe('a double tap', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each<[string, string, number, string[]]>([
+      ['the same address at once', '/pages/setting/setting', 100, ['pages/setting/setting']],
+      ['the same address after a pause', '/pages/setting/setting', 600, ['pages/setting/setting', 'pages/setting/setting']],
+      ['another address at once', '/pages/alarmlist/alarmlist', 100, ['pages/setting/setting', 'pages/alarmlist/alarmlist']],
+    ])('opening %s', (_n, second, gap, pushed) => {
+      vi.useFakeTimers()
+      const nav = started()
+      expect(nav.navigateTo('/pages/setting/setting')).toBe(true)
+      vi.advanceTimersByTime(gap)
+      nav.navigateTo(second)
+      expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', ...pushed])
+    })
+
+    it('does not stop reopening a screen just closed', () => {
+      const nav = started()
+      nav.navigateTo('/pages/setting/setting')
+      nav.navigateBack()
+      expect(nav.navigateTo('/pages/setting/setting')).toBe(true)
+      expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/setting/setting'])
+    })
   })
 
   it('fires show, hide and unload as screens cover and leave each other', () => {

@@ -24,6 +24,8 @@ export type PageStack = Nav & {
   userBack(): boolean
 }
 
+const DOUBLE_TAP_MS = 500
+
 export function createPageStack(): PageStack {
   const state: StackState = shallowReactive({
     tabs: [],
@@ -66,14 +68,20 @@ export function createPageStack(): PageStack {
     state.stack = []
   }
 
+  let lastPush: { url: string; ctx: PageContext; at: number } | undefined
+
   const nav: PageStack = {
     state,
     pages,
     top,
     navigateTo(url) {
+      // a double tap opens one screen: the same address again right on top of itself is dropped
+      const now = Date.now()
+      if (lastPush && lastPush.url === url && lastPush.ctx === top() && now - lastPush.at < DOUBLE_TAP_MS) return false
       const ctx = create(url)
       if (!ctx || ctx.entry.tabPage) return false
       state.stack = [...state.stack, ctx]
+      lastPush = { url, ctx, at: now }
       refreshActive()
       return true
     },
