@@ -78,6 +78,42 @@ describe('route table', () => {
     expect(routeTable.find((r) => r.path === path)!.title).toBe(title)
   })
 
+  // nothing on these screens can answer a title-button tap: their routes draw no button
+  it.each([
+    'pages/addressBook/addressBook',
+    'pages/alarmReport/alarmReport',
+    'pages/tabBar/equip/equip',
+    'pages/check/checkDetail',
+    'pages/fixManage/fixDetail',
+    'pages/dutyBook/onDutyBook',
+    'pages/importantposition/editposition',
+    'pages/answerDuty/answerDuty',
+    'pages/tabBar/trainRoot/trainExam/trainExercise/hisTrainExercise',
+    'pages/tabBar/trainRoot/recommendNews/recommendNews',
+    'pages/electricalManage/electricalManage',
+    'pages/masterPower/devDetail',
+    'pages/tabBar/trainRoot/trainRoot',
+  ])('%s declares no title button', (path) => {
+    expect(routeTable.find((r) => r.path === path)!.buttons ?? []).toEqual([])
+  })
+
+  it.each<[string, (keyof typeof routeFamilies)[], [string, string][]]>([
+    [
+      'the shell and the alarm centre',
+      ['shell', 'alarm'],
+      [
+        ['pages/tabBar/home/home', 'orange'],
+        ['pages/tabBar/messageRoot/messageRoot', 'orange'],
+      ],
+    ],
+    ['devices and inspection', ['device', 'inspection'], [['pages/tabBar/equip/equip', 'orange']]],
+    ['duty and archives', ['duty', 'archive'], [['pages/dutyBook/reassignmentHistory', 'plain']]],
+    ['training and power', ['training', 'power'], [['pages/tabBar/trainRoot/answerExercise/answerRecord', 'plain']]],
+  ])('pull-down refresh in %s, with its indicator', (_n, families, refreshing) => {
+    const routes = families.flatMap((f) => routeFamilies[f])
+    expect(routes.filter((r) => r.refresh).map((r) => [r.path, r.refresh])).toEqual(refreshing)
+  })
+
   it('gives the dialog screen a transparent fade-in window and the login a white bar', () => {
     const dialog = routeTable.find((r) => r.path === 'components/dialog/index')!
     expect([dialog.transparent, dialog.fadeIn]).toEqual([true, true])
