@@ -304,6 +304,8 @@ describe.each([
     expect(options.showLoading).toBe(true)
     if (name === 'getPermissions') expect(options.data).toEqual({ type: 3 })
     else expect(options.data).toBe(data)
+    // the caller's fields go on as given, with nothing added
+    expect(data).toEqual({ id: 7, list: [1, 2] })
     expect(options.data).not.toHaveProperty('extra')
     // JSON bodies: the operation asks for them itself, or its callers always do
     expect(options.contentType).toBe(body === 'JSON' ? 'json' : undefined)

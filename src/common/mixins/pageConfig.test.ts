@@ -253,16 +253,23 @@ describe('failures', () => {
     expect(list.dataList).toEqual(range(1, 10))
   })
 
-  it('a failed later page keeps the rows and can be tried again', async () => {
+  const refused: ApiReply = { code: 10001, data: null, rtnMsg: '查询失败' }
+  it.each([
+    ['an error reply', (c: { answer: (r: ApiReply) => void }) => c.answer(refused), refused],
+    ['no reply', (c: { answer: (r: undefined) => void }) => c.answer(undefined), undefined],
+    ['a rejected request', (c: { fail: () => void }) => c.fail(), undefined],
+  ])('a later page that gets %s keeps the rows and can be tried again', async (_, finish, handedOn) => {
     const be = backEnd()
     const list = usePageConfig(be.op)
     const p = list.loadData(1)
     be.calls[0]!.answer(page(range(1, 10), 30))
     await p
-    const m = list.loadMore((r) => expect(r).toBeUndefined())
-    be.calls[1]!.fail()
+    const seen: Array<ApiReply | undefined> = []
+    const m = list.loadMore((r) => seen.push(r))
+    finish(be.calls[1]! as never)
     await m
-    expect([list.loading, list.page, list.moreData, list.dataList.length]).toEqual([false, 1, true, 10])
+    expect(seen).toEqual([handedOn])
+    expect([list.loading, list.page, list.moreData, list.dataList.length, list.footer]).toEqual([false, 1, true, 10, ''])
     void list.loadMore()
     expect(be.calls[2]!.data.v_start_page).toBe(2)
   })

@@ -97,4 +97,11 @@ describe('getAlarmType', () => {
   ])('type %j status %j', (type, status, item, want) => {
     expect(getAlarmType(type, status, item)).toBe(want)
   })
+
+  // every type with options lists 全部 first as 0; 7 and codes outside the table have none
+  it.each(Array.from({ length: 18 }, (_, i) => i - 1))('status 0 of type %i', (type) => {
+    const want = [7, 16, -1].includes(type) ? undefined : '全部'
+    expect(getAlarmType(type, 0)).toBe(want)
+    expect(getAlarmType(String(type), '0')).toBe(want)
+  })
 })

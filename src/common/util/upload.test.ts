@@ -48,6 +48,8 @@ describe('uploadTypedFile', () => {
     expect(ok).toBe(false)
     expect(err).toBeInstanceOf(UploadError)
     expect((err as Error).message).toBe(message)
+    // what the user sees is the caller's
+    expect([fake().ui.toasts, fake().ui.modals]).toEqual([[], []])
   })
 
   it('a transfer failure calls back once with the error', async () => {
@@ -58,6 +60,7 @@ describe('uploadTypedFile', () => {
     const cb = vi.fn()
     await uploadTypedFile(photo(), 'xf-dutytask', cb)
     expect(cb.mock.calls).toEqual([[false, failure]])
+    expect([fake().ui.toasts, fake().ui.modals]).toEqual([[], []])
   })
 
   it('a callback that throws is not called a second time', async () => {
