@@ -45,6 +45,15 @@ describe('video picker', () => {
     expect(f.w.find('.add').exists()).toBe(false)
   })
 
+  it('with the default num 1 hides the add tile after one video and brings it back after the removal', async () => {
+    const f = await field()
+    await f.pick({ tempFilePath: 'blob:a', size: MiB, duration: 4 })
+    expect(f.w.find('.add').exists()).toBe(false)
+    await f.w.find('.badge').trigger('click')
+    expect(f.w.find('.add').exists()).toBe(true)
+    expect(f.done()).toEqual([[['blob:a']], [[]]])
+  })
+
   it('offers the same add picture as the photo field', async () => {
     const f = await field()
     const photo = mount(ChooseImage)

@@ -67,6 +67,9 @@ describe('alarm handling result', () => {
     ['误报', [['cause', '1']] as Step[], 0, { cause: true, handle: true, company: false, level: false }],
     ['隐患 with 转维保', [['cause', '2'], ['way', '2']] as Step[], 0, { cause: true, handle: true, company: true, level: true }],
     ['kind 3', [] as Step[], 3, { cause: false, handle: true, company: false, level: false }],
+    ['隐患 with 转维保, then 误报', [['cause', '2'], ['way', '2'], ['cause', '1']] as Step[], 0, { cause: true, handle: true, company: false, level: false }],
+    ['测试', [['cause', '3']] as Step[], 0, { cause: true, handle: false, company: false, level: false }],
+    ['真实火警', [['cause', '0']] as Step[], 0, { cause: true, handle: false, company: false, level: false }],
   ])('rows shown for %s', (_, steps, status, want) => {
     expect(handle(steps, status).rows).toEqual(want)
   })
@@ -83,6 +86,17 @@ describe('alarm handling result', () => {
     handlePickerChange(s, '2')
     s.alarmMark = remark
     expect(confirmAlarmHandling(s, 0)).toEqual({ error: msg })
+  })
+
+  it('a panel reused for a batch of kind 3 keeps the cause and way list the last batch left', () => {
+    const s = createAlarmHandlingState()
+    applyCompanyReply(s, { code: 0, data: COMPANIES })
+    alarmCauseChange(s, '1')
+    handlePickerChange(s, '1')
+    s.alarmMark = '误报'
+    expect(alarmRows(s, 3)).toEqual({ cause: false, handle: true, company: false, level: false })
+    expect(s.handleArray.map((o) => o.label)).toEqual(['已处理', '处理中'])
+    expect(confirmAlarmHandling(s, 3)).toEqual({ result: { alarmCause: 2, alarmMark: '误报', batch: '是', handleType: 3 } })
   })
 
   it('a remark of blanks passes', () => {

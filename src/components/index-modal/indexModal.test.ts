@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake, fakeApi } from '@/platform/testing'
+import { NetworkError } from '@/platform/http/types'
 import RangeDtpicker from '@/components/range-dtpicker/range-dtpicker.vue'
 import IndexModal from './indexModal.vue'
 import OptionPicker from './OptionPicker.vue'
@@ -111,6 +112,29 @@ describe('popup frame', () => {
     expect(p.events).toEqual([['onCancel'], ['input', false]])
     expect(p.record.organization_name).toBe('东区')
   })
+
+  it('two popups on one screen keep their own state, and the hidden dispatch loads its inspectors at build', async () => {
+    fakeApi().on('getDutyUsers', { code: 0, data: [{ id: 11, real_name: '王五' }] })
+    const filter = reactive<Record<string, any>>({ device_name: '', building_name: '', no: '' })
+    const dispatch = reactive<Record<string, any>>({ zg_user_id: '', zg_user_name: '', end_date: '', pf_remark: '' })
+    const Screen = defineComponent({
+      render: () => [
+        h(IndexModal, { type: 'fixManageSelection', value: false, maskEnable: false, mData: filter }),
+        h(IndexModal, { type: 'fixManageSelection_pf', value: false, maskEnable: false, mData: dispatch }),
+      ],
+    })
+    const w = mount(Screen)
+    await flushPromises()
+    expect(fakeApi().sent('getDutyUsers')).toHaveLength(1)
+    const [f, d] = w.findAllComponents(IndexModal)
+    await f!.find('.im-input').setValue('灭火器')
+    const inspectors = d!.findComponent(OptionPicker)
+    expect(inspectors.props('options').map((o) => o.label)).toEqual(['王五'])
+    inspectors.vm.$emit('pick', inspectors.props('options')[0])
+    await flushPromises()
+    expect(filter).toEqual({ device_name: '灭火器', building_name: '', no: '' })
+    expect(dispatch).toEqual({ zg_user_id: 11, zg_user_name: '王五', end_date: '', pf_remark: '' })
+  })
 })
 
 describe('alarm handling panel', () => {
@@ -193,6 +217,25 @@ describe('alarm handling panel', () => {
   })
 })
 
+describe('alarm handling panel: companies arriving late', () => {
+  it('fills the company row when the reply comes after the panel opened; 确认 before it stops', async () => {
+    let answer: (v: unknown) => void = () => {}
+    fakeApi().on('getWbUnit', () => new Promise((r) => (answer = r)))
+    const p = await popup('alarmDetail', { status: 3 })
+    await p.choose('handle-row', '转维保')
+    await p.type('textarea', '转维保')
+    await p.button('确认')
+    expect(fake().ui.toasts.at(-1)).toMatchObject({ title: '请选择维保公司', icon: 'none' })
+    expect(p.text('company-row')).toContain('暂无签约维保公司')
+    answer({ code: 0, data: COMPANIES })
+    await flushPromises()
+    expect(p.text('company-row')).toContain('安固维保')
+    expect(p.text('company-row')).not.toContain('暂无签约维保公司')
+    await p.button('确认')
+    expect(p.confirmed()).toEqual([{ alarmCause: 1, alarmMark: '转维保', batch: '是', handleType: 2, unitName: '安固维保', unitID: 'w1', level: 1 }])
+  })
+})
+
 describe('dispatch panels', () => {
   it.each([
     ['the default choices', undefined, { unitName: '安固维保', unitID: 'w1', level: 1 }],
@@ -209,6 +252,14 @@ describe('dispatch panels', () => {
   it.each([
     ['no remark', '', { code: 0, data: COMPANIES }, '请输入备注'],
     ['no companies', '备注', { code: 0, data: [] }, '请选择维保公司'],
+    [
+      'a failed company load',
+      '备注',
+      () => {
+        throw new NetworkError('request:fail')
+      },
+      '请选择维保公司',
+    ],
   ])('maintenance dispatch stops on %s', async (_, remark, reply, msg) => {
     fakeApi().on('getWbUnit', reply)
     const p = await popup('dangerHandle', {})
@@ -217,6 +268,21 @@ describe('dispatch panels', () => {
     expect(fake().ui.lastToast()).toBe(msg)
     expect(p.confirmed()).toEqual([])
     expect(p.record).toEqual({})
+  })
+
+  it.each<[string, unknown]>([
+    ['found none', { code: 0, data: [] }],
+    ['was refused', { code: 10001, data: COMPANIES }],
+    [
+      'failed',
+      () => {
+        throw new NetworkError('request:fail')
+      },
+    ],
+  ])('maintenance dispatch reads "暂无签约维保公司" when the company load %s', async (_, reply) => {
+    fakeApi().on('getWbUnit', reply)
+    const p = await popup('dangerHandle', {})
+    expect(p.text('company-row')).toContain('暂无签约维保公司')
   })
 
   it('rectification dispatch loads the inspectors at creation and checks its entries in order', async () => {

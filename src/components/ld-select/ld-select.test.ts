@@ -34,6 +34,8 @@ describe('select list', () => {
     ['0 is a selection', 0, '零'],
     ['false is no selection', false, ''],
     ['an empty text is no selection', '', ''],
+    ['a single value no entry holds shows nothing', 9, ''],
+    ['a single value matches only the same type', '1', ''],
   ])('display text: %s', (_, value, want) => {
     expect(displayText(value, [{ value: 0, label: '零' }, ...LIST], 'value', 'label')).toBe(want)
   })
@@ -84,6 +86,15 @@ describe('select list', () => {
     await f.tap(1)
     expect(f.last()).toBe(2)
     expect(f.w.find('.ld-mask').exists()).toBe(false)
+    expect(f.text()).toBe('乙')
+    expect(f.w.emitted('confirm')).toBeUndefined()
+  })
+
+  it('multiple mode: a missing selection counts as the empty list', async () => {
+    const f = field({ value: undefined })
+    await f.open()
+    await f.tap(1)
+    expect(f.last()).toEqual([2])
     expect(f.text()).toBe('乙')
   })
 

@@ -36,6 +36,25 @@ describe('date-range picker', () => {
     w.unmount()
   })
 
+  it('with only a start date refuses until the end field is tapped, which takes the date under the wheels', async () => {
+    const { w, fields, confirm } = await open({ value: ['2024-03-10', ''] })
+    expect(w.find('.field.start').classes()).toContain('active')
+    await confirm()
+    expect(w.emitted('change')).toBeUndefined()
+    await w.find('.field.end').trigger('click')
+    expect(fields()).toEqual(['2024-03-10', '2024-03-10'])
+    await confirm()
+    expect(w.emitted('change')).toEqual([[['2024-03-10', '2024-03-10']]])
+    w.unmount()
+  })
+
+  it('keeps what it held when the parent hands a value that does not fit the granularity', async () => {
+    const { w, fields } = await open({ value: ['2024-01-01', '2024-01-31'] })
+    await w.setProps({ value: ['2024-2-1', '2024-02-29'] })
+    expect(fields()).toEqual(['2024-01-01', '2024-01-31'])
+    w.unmount()
+  })
+
   it('cancel sends cancel then asks to close; the mask only asks to close', async () => {
     const { w } = await open()
     await w.find('.cancel').trigger('click')

@@ -58,6 +58,16 @@ describe('date-range setup', () => {
     expect(years).toEqual([2024, 2025, 2026])
   })
 
+  it('lets every month and day of the first and the last year be chosen, past the bounds', () => {
+    const o = { start: '2024-06-01', end: '2026-03-09' }
+    const { s, years, turn } = sheet(['2024-06-01', '2026-03-09'], o)
+    tapField(s, 'day', years, 'startDate')
+    turn([0, 0, 0])
+    tapField(s, 'day', years, 'endDate')
+    turn([2, 11, 30])
+    expect(confirmRange(s)).toEqual({ range: ['2024-01-01', '2026-12-31'] })
+  })
+
   it('a month outside 01..12 gives no day column and the month message', () => {
     const { s } = sheet(['2024-13-01', ''])
     expect(s.days).toEqual([])

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { NetworkError } from '@/platform/http/types'
 
 const ROUTE = 'pages/alarminfo/alarminfo'
 type Row = Record<string, unknown>
@@ -101,6 +102,28 @@ describe('alarm detail: hand-over', () => {
     vi.advanceTimersByTime(2000)
     expect(fake().nav.opened('navigateBack')).toHaveLength(1)
     void s
+  })
+
+  it('does nothing more for a refusal without a message', async () => {
+    vi.useFakeTimers()
+    detailReply = { code: 10002 }
+    const s = await mountScreenWithTimers()
+    vi.advanceTimersByTime(2000)
+    expect(fake().ui.modals).toEqual([])
+    expect(fake().nav.opened('navigateBack')).toHaveLength(0)
+    expect(s.wrapper.find('.loading').exists()).toBe(false)
+    expect(s.wrapper.find('.card').exists()).toBe(false)
+  })
+
+  it('ends the loading animation and stays empty when the detail gets no reply', async () => {
+    fakeApi().on('getDeviceDetail', () => {
+      throw new NetworkError('request:fail')
+    })
+    const s = await open()
+    expect(s.wrapper.find('.loading').exists()).toBe(false)
+    expect(s.wrapper.find('.card').exists()).toBe(false)
+    expect(s.wrapper.find('.handle').exists()).toBe(false)
+    expect(fake().ui.lastToast()).toBe('网络请求失败')
   })
 
   async function mountScreenWithTimers() {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
-import type { HttpRequest } from '@/platform/http/types'
+import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { OperationName } from '@/common/api/tables'
 
 const ROUTE = 'pages/alarmlist/alarmlist'
@@ -126,6 +126,19 @@ describe('alarm list screen: opening and tabs', () => {
     expect(s.wrapper.find('.alarm-range').text()).toBe('2026-12-02至2027-01-01')
     await strip(s, 0)
     expect(s.wrapper.find('.alarm-range').text()).toBe('2026-10-01至2026-10-31')
+    await s.wrapper.find('.search input').setValue('8')
+    expect(sent().at(-1)).toMatchObject({ op: 'seachAllAlarmRecord', data: { imei: '8', create_time: '2026-10-01', create_time1: '2026-10-31' } })
+  })
+
+  it('a tab first shown after filters changed on another tab loads once, with the current values', async () => {
+    const s = await open()
+    await chip(s, 'result-chips', '已处理')
+    await chip(s, 'confirm-chips', '误报')
+    const before = sent().length
+    await strip(s, 3)
+    const out = sent().slice(before)
+    expect(out).toHaveLength(1)
+    expect(out[0]).toMatchObject({ op: 'seachDeviceAlarmRecord', data: { device_type: 3, opr_result: 1, opr_confirm: 2 } })
   })
 
   it('restores each tab its own 报警类型 choice and sends it while visible', async () => {
@@ -220,6 +233,26 @@ describe('alarm list screen: rows and pages', () => {
     expect(s.wrapper.findAll('[data-tab="0"] [data-cell="alarmAll"]')).toHaveLength(3)
   })
 
+  it('keeps the rows when a later page fails and asks that page again from the error text', async () => {
+    let fail = true
+    listReply = (req) => {
+      const n = Number((req.data as Row).page_start)
+      if (n === 1) return { code: 0, data: { list: rowsOf(10) } }
+      return fail ? { code: 500, message: 'x' } : { code: 0, data: { list: rowsOf(4, 11) } }
+    }
+    const s = await open()
+    const list = s.wrapper.findComponent({ name: 'alarmTabList' })
+    ;(list.findComponent({ name: 'van-list' }).vm as unknown as { $emit: (e: string) => void }).$emit('load')
+    await flushPromises()
+    const cards = () => s.wrapper.findAll('[data-tab="0"] [data-cell="alarmAll"]')
+    expect(cards()).toHaveLength(10)
+    fail = false
+    await s.wrapper.find('[data-tab="0"] .van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(sent().map((r) => r.data.page_start)).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(14)
+  })
+
   it('hands the row over under alarmDetail, then opens the detail; reloads once on RefreshDataWhenBack', async () => {
     const s = await open('current=1')
     const cards = s.wrapper.findAll('[data-tab="1"] [data-cell="alarmList"]')
@@ -282,6 +315,26 @@ describe('alarm list screen: batch handling', () => {
     expect(cards.filter((c) => c.find('.van-checkbox__icon--checked').exists())).toHaveLength(2)
     await cards[0]!.trigger('click')
     expect(s.wrapper.find('.batch-bar .van-checkbox__icon--checked').exists()).toBe(true)
+  })
+
+  it('keeps the panel for another try when the batch request gets no reply', async () => {
+    const s = await open()
+    await editMode(s)
+    await s.wrapper.find('[data-tab="0"] [data-cell="alarmAll"]').trigger('click')
+    await s.wrapper.find('.bar-handle').trigger('click')
+    await flushPromises()
+    const modal = s.wrapper.findComponent({ name: 'indexModal' })
+    fakeApi().on('confirmDevices', () => {
+      throw new NetworkError('request:fail')
+    })
+    modal.vm.$emit('onConfirm', result)
+    await flushPromises()
+    expect(modal.props('value')).toBe(true)
+    expect(fake().ui.loading).toBe(false)
+    expect(fake().ui.lastToast()).toBe('网络请求失败')
+    modal.vm.$emit('onConfirm', result)
+    await flushPromises()
+    expect(fakeApi().sent('confirmDevices')).toHaveLength(2)
   })
 
   it('sends confirmDevices once per confirmation, keeps the panel on failure and reloads on success', async () => {
