@@ -31,11 +31,12 @@ async function started(): Promise<PageStack> {
   return nav
 }
 
-const el = (selector: string) => wrapper!.element.querySelector<HTMLElement>(selector)
+const root = () => wrapper!.element as HTMLElement
+const el = (selector: string) => root().querySelector<HTMLElement>(selector)
 const layerOf = (route: string) => el(`[data-route="${route}"]`)!.closest<HTMLElement>('.layer')!
 
 function selectedTabs() {
-  return [...wrapper!.element.querySelectorAll<HTMLElement>('.tab')].map((t) => ({
+  return [...root().querySelectorAll<HTMLElement>('.tab')].map((t) => ({
     selected: t.classList.contains('selected'),
     icon: t.querySelector('img')!.getAttribute('src')!.split('/').pop(),
     color: t.style.color,

@@ -133,6 +133,18 @@ describe('the foreground step', () => {
     await vi.waitFor(() => expect(fake().ui.modals).toHaveLength(2))
   })
 
+  it('asks again at the next return when the dialog was closed without its button (browser back)', async () => {
+    globalData.updateForceData = { ...record }
+    fake().ui.modalAnswer = { confirm: false, cancel: true }
+    startApp()
+    await vi.waitFor(() => expect(globalData.updateForceData).toEqual(record))
+    expect(fake().device.opened).toEqual([])
+    fake().lifecycle.goBackground()
+    fake().lifecycle.goForeground()
+    await vi.waitFor(() => expect(fake().ui.modals).toHaveLength(2))
+    expect(fake().ui.modals[1]!.title).toBe('版本更新')
+  })
+
   it('does nothing without a pending update, and never opens an address that is not http(s)', async () => {
     foreground()
     expect(fake().ui.modals).toEqual([])

@@ -69,10 +69,11 @@ export function foreground(): void {
   void platform.ui
     .showModal({ title: '版本更新', content: String(copy.updateInfo ?? ''), confirmText: '立即更新', showCancel: false })
     .then((r) => {
+      // closed by browser back it still asks again at the next return: the update stays forced
+      globalData.updateForceData = copy
       if (!r.confirm) return
       // only an http(s) address opens, outside the app
       platform.device.openOutside(String(copy.updateUrl ?? ''))
-      globalData.updateForceData = copy
     })
 }
 

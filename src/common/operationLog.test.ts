@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { fake } from '@/platform/testing'
+import { NetworkError } from '@/platform/http/types'
 import { insertOprLog, withoutCredentials } from './operationLog'
 import { get, post } from './request'
 
@@ -113,6 +114,29 @@ describe('through the request layer', () => {
     expect(fake().ui.toasts.map((t) => t.title)).toEqual(['设备不存在'])
     expect(fake().nav.calls).toEqual([])
     expect(fake().http.sent('log/postAddLog')).toHaveLength(1)
+  })
+
+  it('sends no log when the logged operation got no reply', async () => {
+    fake().http.on('device/editDevice', () => {
+      throw new NetworkError('request:fail')
+    })
+    expect(await post({ url: base + 'device/editDevice', data: { id: 1 } })).toBeUndefined()
+    expect(await logsAfter(1000)).toEqual([])
+  })
+
+  it('shows nothing and keeps the login when the log itself cannot be sent', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake().http.on('log/postAddLog', () => {
+      throw new NetworkError('request:fail')
+    })
+    fake().http.on('device/editDevice', { code: 0 })
+    await post({ url: base + 'device/editDevice', data: {} })
+    await logsAfter(1000)
+    expect(fake().http.sent('log/postAddLog')).toHaveLength(1)
+    expect(fake().ui.toasts).toEqual([])
+    expect([globalData.token, fake().nav.calls]).toEqual(['tok', []])
+    expect(logged.mock.calls.map((c) => c[0])).toContain('日志记录成功')
+    logged.mockRestore()
   })
 })
 

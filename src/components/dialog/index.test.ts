@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DIALOG_EVENT, DIALOG_ROUTE, dialogLauncher } from '@/common/dialog'
+import { DIALOG_EVENT, DIALOG_ROUTE, dialog, dialogLauncher } from '@/common/dialog'
+import { resolveUrl } from '@/platform/nav/url'
 import type { Nav } from '@/platform/nav/types'
 import { fake, mountScreen, type MountedScreen } from '@/platform/testing'
 
@@ -68,6 +69,23 @@ describe('the red alarm pop-up', () => {
     await s.wrapper.find('.alarm-view').trigger('click')
     expect(heard).toEqual(['confirm'])
     expect(fake().nav.opened('navigateBack')).toHaveLength(1)
+  })
+})
+
+describe('the background of the dialogs the service opens', () => {
+  it.each<[string, (content: string, hear: () => void) => void]>([
+    ['alert', (content, hear) => dialog.alert(content, '提示', hear)],
+    ['confirm', (content, hear) => dialog.confirm(content, hear, hear)],
+  ])('%s: a tap there does nothing', async (_n, openBy) => {
+    const calls: string[] = []
+    openBy(lines([{ content: 'A' }]), () => calls.push('called'))
+    const { path, query } = resolveUrl(fake().nav.opened().at(-1)!)
+    expect(path).toBe(DIALOG_ROUTE)
+    order.length = 0
+    const s = await open(query)
+    expect(s.wrapper.findAll('.alarm-line').map((c) => c.text())).toEqual(['A'])
+    for (const layer of ['.alarm-layer', '.mask']) await s.wrapper.find(layer).trigger('click')
+    expect([heard, calls, order]).toEqual([[], [], []])
   })
 })
 
