@@ -120,6 +120,20 @@ describe('tab strip', () => {
     expect(underline(w).x).toBe('translateX(115px)')
   })
 
+  it('labels changed after the first drawing keep the first measurements', async () => {
+    layout()
+    const w = mount(tab, { props: { tabCur: 0, tabData: labels } })
+    await flushPromises()
+    // measured now, the new labels would stand elsewhere
+    fake().measure.box = () => ({ left: 500, top: 0, width: 40, height: 20 })
+    await w.setProps({ tabData: ['甲', '乙', '丙', '丁', '戊'] })
+    await flushPromises()
+    await w.findAll('.tab-item')[3]!.trigger('click')
+    await flushPromises()
+    expect(w.find('.selected').text()).toBe('丁')
+    expect(underline(w)).toEqual({ x: 'translateX(315px)', width: '60px', animated: true })
+  })
+
   it('moves the underline along a swipe by trundleX scaled to the label width', async () => {
     layout()
     const w = mount(tab, { props: { tabCur: 1, tabData: labels } })

@@ -46,6 +46,19 @@ describe('counting number', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('with the defaults counts 100 to 1000 in 11 values, the last 1100 ms after the start', async () => {
+    const w = mount(digitJump)
+    ;(w.vm as unknown as { start(): void }).start()
+    const seen: string[] = []
+    for (let t = 100; t <= 1500; t += 100) {
+      await vi.advanceTimersByTimeAsync(100)
+      if (shown(w) !== seen.at(-1)) seen.push(shown(w))
+      if (t === 1000) expect(shown(w)).toBe('910')
+    }
+    expect(seen).toEqual(['100', '190', '280', '370', '460', '550', '640', '730', '820', '910', '1000'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a restart replaces the running count; closing the screen stops it', async () => {
     const w = mount(digitJump, { props: { digitTo: 0, digitFrom: 10, runTime: 1000 } })
     const vm = w.vm as unknown as { start(): void }

@@ -6,6 +6,7 @@ import { NetworkError } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
+import { loginForm } from './login'
 
 const ROUTE = 'pages/login/login'
 const HOME = '/pages/tabBar/home/home'
@@ -16,6 +17,8 @@ const user = { id: '1', real_name: '林安', roles: '管理员', manage_units: [
 const okLogin = { code: 0, data: { token: 'tok-new', user, unit: unitA }, message: 'success' }
 
 beforeEach(() => {
+  // the operation log reports each post 250 ms later, possibly after the file's last test
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   Object.assign(globalData, {
     token: 'tok-old',
     loginState: false,
@@ -80,6 +83,17 @@ describe('login form checks', () => {
     await press(s)
     expect(fakeApi().lastData('authLogin')).toEqual({ name: ' admin', password: 'Pw 1', mobile_type: 'huawei', platform: 2 })
     expect(fake().ui.loadingOptions).toContainEqual({ title: '努力登录中...', mask: true })
+  })
+})
+
+describe('login form fields', () => {
+  it.each([
+    ['HUAWEI', 'huawei'],
+    ['XiaoMi', 'xiaomi'],
+    ['apple', 'apple'],
+    [undefined, ''],
+  ])('brand %j is sent as mobile_type %j, platform always 2', (brand, mobileType) => {
+    expect(loginForm({ account: 'a', password: 'p', hasAgreed: true }, brand)).toEqual({ name: 'a', password: 'p', mobile_type: mobileType, platform: 2 })
   })
 })
 
@@ -261,5 +275,34 @@ describe('login screen links and forced update', () => {
     expect(update.restarts).toBe(1)
     await s.unload()
     expect(fake().events.count(constant.EVENT_VERSION_UPDATE_FORCE)).toBe(0)
+  })
+
+  it.each([
+    ['a download that fails', record.updateUrl, 'network', 1],
+    ['a download that ends with status 404', record.updateUrl, 404, 1],
+    ['an address that is not http(s)', 'file:///sdcard/app.apk', 200, 0],
+  ] as const)('Android, %s: installs nothing, says so, and "重新下载" tries again', async (_c, updateUrl, outcome, downloads) => {
+    vi.useFakeTimers()
+    const update = createFakeAppUpdate()
+    replaceAppUpdate(update)
+    const urls: string[] = []
+    fake().http.download = async (req: { url: string }) => {
+      urls.push(req.url)
+      if (outcome === 'network') throw new NetworkError('offline')
+      return { statusCode: outcome, tempFilePath: 'blob:download/app' }
+    }
+    const s = await open()
+    fake().events.emit(constant.EVENT_VERSION_UPDATE_FORCE, { ...record, updateUrl })
+    await flushPromises()
+    const mask = s.wrapper.find('.download-mask')
+    expect(mask.text()).toContain('下载失败')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([update.checks, update.restarts]).toEqual([0, 0])
+    await mask.find('.failed button').trigger('click')
+    await flushPromises()
+    expect(urls).toEqual(Array(downloads * 2).fill(updateUrl))
+    expect(update.restarts).toBe(0)
+    // the display stays up: there is no way past a forced update
+    expect(s.wrapper.find('.download-mask').exists()).toBe(true)
   })
 })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
+import { NetworkError } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 
 const ROUTE = 'pages/proposal/proposal'
@@ -43,12 +44,22 @@ describe('feedback form', () => {
     expect(backs()).toBe(1)
   })
 
-  it('a refused send keeps the text and lets the user send again', async () => {
-    fakeApi().on('feedback', { code: 10001, rtnMsg: '提交失败' })
+  it.each([
+    ['a refused send', () => ({ code: 10001, rtnMsg: '提交失败' })],
+    [
+      'a send without reply',
+      () => {
+        throw new NetworkError('offline')
+      },
+    ],
+  ])('%s keeps the text and lets the user send again', async (_c, reply) => {
+    fakeApi().on('feedback', reply)
     const s = await mountScreen(ROUTE)
     await s.wrapper.find('textarea').setValue('灭火器过期')
     await submit(s)
     expect((s.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('灭火器过期')
+    expect(s.wrapper.find('.submit').classes()).not.toContain('van-button--loading')
+    expect(fake().ui.toasts.map((t) => t.title)).not.toContain('提交成功')
     await submit(s)
     expect(fakeApi().sent('feedback')).toHaveLength(2)
     expect(backs()).toBe(0)

@@ -58,13 +58,15 @@ describe('settings', () => {
     expect(fakeApi().lastData('checkVesion')).toEqual({ versionNum: 22, platType: 1, systemTag: 1 })
   })
 
-  it('update_tag 0 closes the indicator and shows nothing', async () => {
-    fakeApi().on('checkVesion', { code: 0, data: { update_tag: 0 } })
+  it.each([0, 3, undefined])('update_tag %j closes the indicator and shows nothing', async (update_tag) => {
+    fakeApi().on('checkVesion', { code: 0, data: { update_tag, updateUrl: 'https://example.com/a.apk' } })
     const s = await mountScreen(ROUTE)
     await check(s)
     expect(fake().ui.loading).toBe(false)
     expect(toasts()).toEqual([])
     expect(fake().ui.modals).toEqual([])
+    expect(update.checks).toBe(0)
+    expect(s.wrapper.find('.download-mask').exists()).toBe(false)
   })
 
   it('update_tag 1 asks "版本更新" and shows the download display', async () => {

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
 import { DIALOG_EVENT } from '@/common/dialog'
+import { NetworkError } from '@/platform/http/types'
 import { parseQuery } from '@/platform/nav/url'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 import type { FakePlayer } from '@/platform/testing/fakeAudio'
@@ -218,6 +219,26 @@ describe('home alarm loop', () => {
     await tick()
     expect(popups()).toEqual([])
     back.newest = () => ({ code: 0, data: back.rows })
+    await tick()
+    expect(popups()).toEqual([[line('甲')]])
+  })
+
+  it.each([
+    ['a refused count', () => ({ code: 500, message: '服务异常' })],
+    [
+      'no count reply',
+      () => {
+        throw new NetworkError('offline')
+      },
+    ],
+    ['a count reply without bgNums', () => ({ code: 0, data: {} })],
+  ])('%s keeps the shown count and the baseline; the next rise still sounds', async (_c, failed) => {
+    const s = await openHome()
+    fakeApi().on('getReportDeviceBgToM', failed)
+    await tick()
+    expect(s.text()).toContain('设备报警5')
+    expect(popups()).toEqual([])
+    fakeApi().on('getReportDeviceBgToM', () => ({ code: 0, data: { bgNums: 6 } }))
     await tick()
     expect(popups()).toEqual([[line('甲')]])
   })

@@ -115,6 +115,8 @@ describe('message centre', () => {
     await flushPromises()
     expect(globalData.messageUnreadCount).toBe(3)
     expect(m.wrapper.find('[data-type="4"] .badge').text()).toBe('3')
+    // the screen opens all the same
+    expect(fake().nav.opened().at(-1)).toBe('/pages/check/checkLine')
 
     // the total was lowered elsewhere meanwhile
     globalData.messageUnreadCount = 1

@@ -41,14 +41,25 @@ describe('alarm-notification switch', () => {
   })
 
   it.each([
-    ['a refusal with msg', { code: 1, msg: '设备离线' }, '设备离线'],
-    ['a refusal without msg', { code: 1 }, '失败，请稍候重试'],
-  ])('%s leaves the switch where it was', async (_c, reply, message) => {
+    ['a refusal with msg', { code: 1, msg: '设备离线' }, ['设备离线']],
+    ['a refusal without msg', { code: 1 }, ['失败，请稍候重试']],
+    [
+      'no reply',
+      () => {
+        throw new NetworkError('offline')
+      },
+      ['网络请求失败', '失败，请稍候重试'],
+    ],
+  ])('%s leaves the switch where it was, and a later tap asks again', async (_c, reply, shown) => {
     fakeApi().on('doSwitchAlarm', reply)
     const s = await open({ code: 0, data: 1 })
     await tap(s)
-    expect(toasts()).toEqual([message])
+    expect(toasts()).toEqual(shown)
     expect(isOn(s)).toBe(false)
+    fakeApi().on('doSwitchAlarm', { code: 0 })
+    await tap(s)
+    expect(fakeApi().sent('doSwitchAlarm').map((r) => r.data)).toEqual([{ is_close: 2 }, { is_close: 2 }])
+    expect(isOn(s)).toBe(true)
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/app/globalData'
+import { registerPushHandlers } from '@/app/pushRouting'
+import { api } from '@/common/api'
 import { usePermissionStore } from '@/store'
 import { NetworkError } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
@@ -85,6 +87,22 @@ describe('logout', () => {
     expect(fake().storage.getStorageSync('userInfo')).toMatchObject({ id: '7' })
     expect(fake().storage.getStorageSync('permission')).toEqual(['*:*:*'])
     expect(fake().nav.opened('reLaunch')).toEqual(['/pages/login/login'])
+  })
+
+  it('after logout no request carries the old token and a push opens no dialog', async () => {
+    registerPushHandlers()
+    const s = await open([])
+    await s.wrapper.find('.logout').trigger('click')
+    await flushPromises()
+    fakeApi().on('getMessageList', { code: 0, data: [] })
+    await api.getMessageList({ data: { page: 1, perPage: 100 } })
+    expect(fakeApi().sent('getMessageList').map((r) => r.header?.Authorization)).toEqual(['bearer '])
+    const modals = fake().ui.modals.length
+    fake().push.tap({ content: '设备报警', payload: { bus_type: 8 } })
+    fake().push.receive({ content: '{"bus_type":8}' })
+    await flushPromises()
+    expect(fake().ui.modals).toHaveLength(modals)
+    expect(fake().nav.opened()).toEqual([])
   })
 })
 
