@@ -78,7 +78,8 @@ export function insertOprLog(options: { url?: string; data?: Record<string, unkn
     // a password or token must never reach the audit log
     log_param: rule.parameters === false ? '' : JSON.stringify(withoutCredentials(data ?? {})),
   }
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    pending.delete(timer)
     const body: OperationLog = { ...record, token: String(globalData.token ?? '') }
     platform.http
       .request({
@@ -93,4 +94,13 @@ export function insertOprLog(options: { url?: string; data?: Record<string, unkn
         (err: unknown) => console.log('日志记录成功', String(err)),
       )
   }, LOG_DELAY)
+  pending.add(timer)
+}
+
+const pending = new Set<ReturnType<typeof setTimeout>>()
+
+/** Drops the logs still waiting for their delay (each test starts without the last one's). */
+export function dropPendingLogs(): void {
+  for (const t of pending) clearTimeout(t)
+  pending.clear()
 }

@@ -1,8 +1,11 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
+import { dropPendingLogs } from '@/common/operationLog'
 import { installPlatform } from '../index'
 import { createFakePlatform } from './fakes'
 
-// every test starts on a fresh fake platform
+// every test starts on a fresh fake platform, and no operation log of an earlier test lands on it
 beforeEach(() => {
+  dropPendingLogs()
   installPlatform(createFakePlatform())
 })
+afterAll(dropPendingLogs)
