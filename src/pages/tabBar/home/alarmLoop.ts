@@ -138,11 +138,14 @@ export function createAlarmLoop(state: LoopState, hooks: LoopHooks): AlarmLoop {
     timer = setTimeout(expire, LOOP_PERIOD)
   }
 
-  async function getAlarmCount() {
+  /** true when this poll brought a count */
+  async function getAlarmCount(): Promise<boolean> {
     const r = await call(() => api.getReportDeviceBgToM({ data: {}, showLoading: false }))
-    if (stopped || !succeeded(r)) return
+    if (stopped || !succeeded(r)) return false
     const n = (r.data as { bgNums?: unknown } | null)?.bgNums
-    if (n !== undefined && n !== null) state.alarmNum = n as string | number
+    if (n === undefined || n === null) return false
+    state.alarmNum = n as string | number
+    return true
   }
 
   async function getAnswerDuty() {
@@ -171,9 +174,18 @@ export function createAlarmLoop(state: LoopState, hooks: LoopHooks): AlarmLoop {
     hooks.openAlarmList()
   }
 
-  function compare() {
+  // the baseline comes from a count the back end gave: a first count that failed would make the
+  // alarms already open sound as new ones at the next poll
+  let baselineTaken = false
+
+  function compare(countTaken: boolean) {
     const count = Number(state.alarmNum)
-    if (state.isFirstLanuch || !(count > state.totalAlarmNum)) {
+    if (!baselineTaken) {
+      if (countTaken) {
+        state.totalAlarmNum = count
+        baselineTaken = true
+      }
+    } else if (!(count > state.totalAlarmNum)) {
       state.totalAlarmNum = count
     } else {
       state.totalAlarmNum = count
@@ -203,8 +215,8 @@ export function createAlarmLoop(state: LoopState, hooks: LoopHooks): AlarmLoop {
     const count = getAlarmCount()
     const duty = getAnswerDuty()
     const newest = getNewAlarmData()
-    void Promise.all([count, duty, newest]).then(([, , ok]) => {
-      if (ok && !stopped) compare()
+    void Promise.all([count, duty, newest]).then(([counted, , ok]) => {
+      if (ok && !stopped) compare(counted)
     })
   }
 

@@ -243,6 +243,20 @@ describe('home alarm loop', () => {
     expect(popups()).toEqual([[line('甲')]])
   })
 
+  it('takes its baseline from the first count that comes: the alarms open at start never sound', async () => {
+    fakeApi().on('getReportDeviceBgToM', () => {
+      throw new NetworkError('offline')
+    })
+    const s = await openHome()
+    expect(s.text()).not.toContain('设备报警5')
+    fakeApi().on('getReportDeviceBgToM', () => ({ code: 0, data: { bgNums: back.count } }))
+    await tick()
+    expect(popups()).toEqual([])
+    back.count = 6
+    await tick()
+    expect(popups()).toEqual([[line('甲')]])
+  })
+
   it('RefreshDataWhenBack polls at once and moves the next timed poll to 10 s later', async () => {
     await openHome()
     await tick(4_000)
