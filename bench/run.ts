@@ -18,7 +18,8 @@ function budget(label: string, value: number, limit: number) {
 }
 
 async function main() {
-  if (!existsSync(resolve(dist, '.vite/manifest.json')) || process.argv.includes('--build')) {
+  // figures from an old build would pass for the current code's: build unless told to reuse it
+  if (!existsSync(resolve(dist, '.vite/manifest.json')) || !process.argv.includes('--reuse-build')) {
     execSync('npm run build', { stdio: 'inherit' })
   }
   const exe = findChromium()
