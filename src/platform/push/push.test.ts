@@ -18,6 +18,21 @@ describe('the web push layer', () => {
     expect(receives).toEqual([])
   })
 
+  it('starts where the browser refuses service workers, and still gives a client id', async () => {
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      },
+    })
+    try {
+      const push = createWebPush('key')
+      await expect(push.getClientId()).resolves.toMatch(/\S{8,}/)
+    } finally {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker
+    }
+  })
+
   it('gives a stable client id where push is not available', async () => {
     const push = createWebPush(undefined)
     const id = await push.getClientId()

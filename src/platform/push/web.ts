@@ -35,6 +35,15 @@ function stableId(): string {
   }
 }
 
+// with storage switched off some browsers throw on the mere access
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  try {
+    return typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
   return Promise.race([p, new Promise<undefined>((ok) => setTimeout(() => ok(undefined), ms))])
 }
@@ -47,7 +56,7 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
 export function createWebPush(publicKey: string | undefined = import.meta.env.VITE_PUSH_PUBLIC_KEY): WebPush {
   const handlers: Record<Kind, Set<PushHandler>> = { click: new Set(), receive: new Set() }
   const queued: Record<Kind, PushMessage[]> = { click: [], receive: [] }
-  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined
+  const sw = serviceWorkers()
 
   const push: WebPush = {
     deliver(kind, message) {

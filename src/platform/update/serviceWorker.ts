@@ -9,6 +9,15 @@ export interface AppUpdate {
   checkForUpdate(): Promise<void>
 }
 
+// missing on insecure pages and in some private modes; with storage switched off the access throws
+function hasServiceWorkers(): boolean {
+  try {
+    return !!navigator.serviceWorker
+  } catch {
+    return false
+  }
+}
+
 /**
  * Registers the app shell's service worker. A new version waits until the app asks it to take
  * over; the page never reloads by itself.
@@ -17,7 +26,7 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
   const waiting = new Set<() => void>()
   let wb: Workbox | null = null
   let isWaiting = false
-  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+  if (import.meta.env.PROD && hasServiceWorkers()) {
     wb = new Workbox(url, { scope: '/' })
     wb.addEventListener('waiting', () => {
       isWaiting = true
