@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFileRegistry } from './files'
-import { createWebPickers } from './pickers'
+import { VIDEO_META_WAIT, createWebPickers } from './pickers'
 import { startIndex } from './preview'
 
 type Chooser = (input: HTMLInputElement) => void
@@ -59,6 +59,52 @@ describe('web photo picker', () => {
     const first = pickers.chooseImage()
     void pickers.chooseImage()
     await expect(first).resolves.toBeNull()
+  })
+})
+
+describe('picked files of the wrong kind', () => {
+  const doc = new File([new Uint8Array(4)], 'report.pdf', { type: 'application/pdf' })
+  const clip = new File([new Uint8Array(6)], 'clip.mp4', { type: 'video/mp4' })
+
+  it.each([
+    ['a document among photos is left out', [doc, photo('a.jpg', 5)], { tempFilePaths: ['blob:t/1'], tempFiles: [{ path: 'blob:t/1', size: 5 }] }],
+    ['a document alone is no pick', [doc], null],
+    ['a video is no photo', [clip], null],
+  ])('photo picker: %s', async (_, picked, want) => {
+    answerChooser(choose(picked))
+    const files = registry()
+    await expect(createWebPickers(files).chooseImage({ count: 3 })).resolves.toEqual(want)
+    expect(files.size()).toBe(want ? 1 : 0)
+  })
+
+  it('video picker: a photo is no pick', async () => {
+    vi.useFakeTimers()
+    try {
+      answerChooser(choose([photo('a.jpg')]))
+      const files = registry()
+      let got: unknown = 'pending'
+      void createWebPickers(files).chooseVideo().then((r) => (got = r))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(got).toBeNull()
+      expect(files.size()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('web video picker', () => {
+  it('a video whose length the phone never reads is accepted with the length unknown', async () => {
+    vi.useFakeTimers()
+    try {
+      answerChooser(choose([new File([new Uint8Array(9)], 'clip.mp4', { type: 'video/mp4' })]))
+      let got: unknown = 'pending'
+      void createWebPickers(registry()).chooseVideo().then((r) => (got = r))
+      await vi.advanceTimersByTimeAsync(VIDEO_META_WAIT)
+      expect(got).toEqual({ tempFilePath: 'blob:t/1', size: 9, duration: 0, width: 0, height: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

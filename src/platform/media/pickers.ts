@@ -111,29 +111,42 @@ async function compressPhoto(file: File): Promise<Blob> {
   }
 }
 
+/** How long a video's length and size are waited for before they count as unknown. */
+export const VIDEO_META_WAIT = 3000
+
 function videoMeta(src: string): Promise<{ duration: number; width: number; height: number }> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'
     v.muted = true
-    const done = (ok: boolean) =>
+    let settled = false
+    const done = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
       resolve({
         duration: ok && Number.isFinite(v.duration) ? v.duration : 0,
         width: ok ? v.videoWidth : 0,
         height: ok ? v.videoHeight : 0,
       })
+    }
+    // some phones load nothing for a video off the page (power saving): the pick must not hang
+    const timer = setTimeout(() => done(false), VIDEO_META_WAIT)
     v.onloadedmetadata = () => done(true)
     v.onerror = () => done(false)
     v.src = src
   })
 }
 
+// the chooser's type filter is only a hint: a file of another kind can still be picked
+const ofKind = (kind: 'image' | 'video') => (f: File) => !f.type || f.type.startsWith(kind + '/')
+
 export function createWebPickers(files: FileRegistry = fileRegistry): MediaPickers {
   return {
     async chooseImage(opts = {}) {
       const count = Math.max(1, Math.floor(opts.count ?? 9))
-      const picked = await pickFiles('image/*', count > 1, onlyCamera(opts.sourceType))
-      if (!picked) return null
+      const picked = (await pickFiles('image/*', count > 1, onlyCamera(opts.sourceType)))?.filter(ofKind('image'))
+      if (!picked?.length) return null
       const sizes = opts.sizeType ?? ['original', 'compressed']
       const tempFiles: PickedFile[] = []
       for (const f of picked.slice(0, count)) {
@@ -145,7 +158,7 @@ export function createWebPickers(files: FileRegistry = fileRegistry): MediaPicke
     async chooseVideo(opts = {}) {
       const picked = await pickFiles('video/*', false, onlyCamera(opts.sourceType))
       const file = picked?.[0]
-      if (!file) return null
+      if (!file || !ofKind('video')(file)) return null
       const path = files.add(file)
       const meta = await videoMeta(path)
       return { tempFilePath: path, size: file.size, ...meta }
