@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFileRegistry } from './files'
 import { VIDEO_META_WAIT, createWebPickers } from './pickers'
-import { startIndex } from './preview'
+import { previewImageWeb, startIndex } from './preview'
+
+// the preview's code as it fails to load when the phone is offline
+vi.mock('vant/es/image-preview/index', () => {
+  throw new TypeError('Failed to fetch dynamically imported module')
+})
 
 type Chooser = (input: HTMLInputElement) => void
 
@@ -114,6 +119,24 @@ describe('web video compression', () => {
     const path = files.add(new Blob([new Uint8Array(11)]))
     await expect(createWebPickers(files).compressVideo({ src: path, quality: 'medium' })).resolves.toEqual({ tempFilePath: path, size: 11 })
     await expect(createWebPickers(files).compressVideo({ src: 'blob:none', quality: 'medium' })).rejects.toThrow()
+  })
+})
+
+describe('image preview', () => {
+  it('a preview whose code cannot load fails quietly', async () => {
+    const node = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process
+    const unhandled: unknown[] = []
+    const note = (r: unknown) => void unhandled.push(r)
+    node.on('unhandledRejection', note)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      previewImageWeb({ urls: ['blob:t/1'] })
+      await new Promise((r) => setTimeout(r, 50))
+      expect(unhandled).toEqual([])
+      expect(logged).toHaveBeenCalled()
+    } finally {
+      node.off('unhandledRejection', note)
+    }
   })
 })
 

@@ -18,7 +18,10 @@ export function startIndex(urls: string[], current?: number | string): number {
 export function previewImageWeb({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return
   // the preview's code loads on first use, not with the app
-  void Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-    m.showImagePreview({ images: urls.slice(), startPosition: startIndex(urls, current), teleport: '#app-frame', closeable: true }),
-  )
+  void Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')])
+    .then(([m]) =>
+      m.showImagePreview({ images: urls.slice(), startPosition: startIndex(urls, current), teleport: '#app-frame', closeable: true }),
+    )
+    // offline before the app is kept on the phone, the preview's code cannot load
+    .catch((e: unknown) => console.error('image preview not opened', e))
 }
