@@ -1,6 +1,7 @@
 import type { Audio, AudioPlayer } from './types'
 
-const GESTURES = ['pointerdown', 'keydown', 'touchstart'] as const
+// phones grant sound at the end of a tap (pointerup, touchend, click), not at its start
+const GESTURES = ['pointerdown', 'keydown', 'touchstart', 'pointerup', 'touchend', 'click'] as const
 
 export function createWebAudio(doc: Document = document): Audio {
   return {
