@@ -72,26 +72,37 @@ describe('picked files of the wrong kind', () => {
   const clip = new File([new Uint8Array(6)], 'clip.mp4', { type: 'video/mp4' })
 
   it.each([
-    ['a document among photos is left out', [doc, photo('a.jpg', 5)], { tempFilePaths: ['blob:t/1'], tempFiles: [{ path: 'blob:t/1', size: 5 }] }],
-    ['a document alone is no pick', [doc], null],
-    ['a video is no photo', [clip], null],
-  ])('photo picker: %s', async (_, picked, want) => {
+    ['a document among photos is left out', [doc, photo('a.jpg', 5)], { tempFilePaths: ['blob:t/1'], tempFiles: [{ path: 'blob:t/1', size: 5 }] }, []],
+    ['a document alone is no pick, and says so', [doc], null, ['请选择图片']],
+    ['a video is no photo, and says so', [clip], null, ['请选择图片']],
+  ])('photo picker: %s', async (_, picked, want, told) => {
     answerChooser(choose(picked))
     const files = registry()
-    await expect(createWebPickers(files).chooseImage({ count: 3 })).resolves.toEqual(want)
+    const said: string[] = []
+    await expect(createWebPickers(files, (t) => said.push(t)).chooseImage({ count: 3 })).resolves.toEqual(want)
     expect(files.size()).toBe(want ? 1 : 0)
+    expect(said).toEqual(told)
   })
 
-  it('video picker: a photo is no pick', async () => {
+  it('photo picker: a cancel says nothing', async () => {
+    answerChooser(cancel)
+    const said: string[] = []
+    await expect(createWebPickers(registry(), (t) => said.push(t)).chooseImage()).resolves.toBeNull()
+    expect(said).toEqual([])
+  })
+
+  it('video picker: a photo is no pick, and says so', async () => {
     vi.useFakeTimers()
     try {
       answerChooser(choose([photo('a.jpg')]))
       const files = registry()
+      const said: string[] = []
       let got: unknown = 'pending'
-      void createWebPickers(files).chooseVideo().then((r) => (got = r))
+      void createWebPickers(files, (t) => said.push(t)).chooseVideo().then((r) => (got = r))
       await vi.advanceTimersByTimeAsync(0)
       expect(got).toBeNull()
       expect(files.size()).toBe(0)
+      expect(said).toEqual(['请选择视频'])
     } finally {
       vi.useRealTimers()
     }

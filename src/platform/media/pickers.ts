@@ -1,3 +1,4 @@
+import { platform } from '../index'
 import { fileRegistry, type FileRegistry } from './files'
 
 export type SizeType = 'original' | 'compressed'
@@ -141,11 +142,15 @@ function videoMeta(src: string): Promise<{ duration: number; width: number; heig
 // the chooser's type filter is only a hint: a file of another kind can still be picked
 const ofKind = (kind: 'image' | 'video') => (f: File) => !f.type || f.type.startsWith(kind + '/')
 
-export function createWebPickers(files: FileRegistry = fileRegistry): MediaPickers {
+const tellWrongKind = (text: string) => platform.ui.showToast({ title: text, icon: 'none' })
+
+export function createWebPickers(files: FileRegistry = fileRegistry, wrongKind = tellWrongKind): MediaPickers {
   return {
     async chooseImage(opts = {}) {
       const count = Math.max(1, Math.floor(opts.count ?? 9))
-      const picked = (await pickFiles('image/*', count > 1, onlyCamera(opts.sourceType)))?.filter(ofKind('image'))
+      const chosen = await pickFiles('image/*', count > 1, onlyCamera(opts.sourceType))
+      const picked = chosen?.filter(ofKind('image'))
+      if (chosen?.length && !picked?.length) wrongKind('请选择图片')
       if (!picked?.length) return null
       const sizes = opts.sizeType ?? ['original', 'compressed']
       const tempFiles: PickedFile[] = []
@@ -158,6 +163,7 @@ export function createWebPickers(files: FileRegistry = fileRegistry): MediaPicke
     async chooseVideo(opts = {}) {
       const picked = await pickFiles('video/*', false, onlyCamera(opts.sourceType))
       const file = picked?.[0]
+      if (file && !ofKind('video')(file)) wrongKind('请选择视频')
       if (!file || !ofKind('video')(file)) return null
       const path = files.add(file)
       const meta = await videoMeta(path)
