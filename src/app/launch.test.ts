@@ -49,6 +49,30 @@ describe('restoring the login', () => {
     expect([globalData.manageUnits, globalData.unit, globalData.userUnit]).toEqual([[], {}, {}])
   })
 
+  // values of another kind, as an older app version or a damaged store leaves them
+  const unit = { unitID: '1', unitName: '甲' }
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>, boolean]>([
+    ['a user record kept as its JSON text', { token: 't', userInfo: '{"id":1}' }, { userInfo: {} }, false],
+    ['a user record kept as a list', { token: 't', userInfo: [{ id: 1 }] }, { userInfo: {} }, false],
+    ['a token kept as a number', { token: 123, userInfo: { id: 1 } }, { token: '' }, false],
+    ['a unit list kept as a record', { manageUnits: { 1: unit } }, { manageUnits: [] }, false],
+    ['a unit list with gaps', { manageUnits: [null, unit, '乙', 3] }, { manageUnits: [unit] }, false],
+    ['units kept as texts and lists', { unit: '甲', userUnit: [unit] }, { unit: {}, userUnit: {} }, false],
+  ])('restores %s as the empty value', (_n, stored, expected, loggedIn) => {
+    for (const [k, v] of Object.entries(stored)) fake().storage.setStorageSync(k, v)
+    restoreLogin()
+    const g = globalData as unknown as Record<string, unknown>
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, g[k]]))).toEqual(expected)
+    expect(globalData.loginState).toBe(loggedIn)
+  })
+
+  it('holds and keeps only the unit records of a login whose unit list has gaps', () => {
+    const result = { token: 'T', userInfo: { id: 5 }, manageUnits: [null, unit], unit, userUnit: undefined }
+    loginSuccess(result as unknown as LoginResult)
+    expect([globalData.manageUnits, globalData.userUnit]).toEqual([[unit], {}])
+    expect([fake().storage.getStorageSync('manageUnits'), fake().storage.getStorageSync('userUnit')]).toEqual([[unit], {}])
+  })
+
   it('keeps a unit and a different own unit apart, also after a restart', () => {
     const result: LoginResult = {
       token: 'T1',

@@ -13,6 +13,29 @@ const EMPTY: { [K in LoginKey]: () => LoginResult[K] | Record<string, never> } =
   userUnit: () => ({}),
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Whether a value is of its login field's kind. */
+const OF_KIND: { [K in LoginKey]: (v: unknown) => boolean } = {
+  token: (v) => typeof v === 'string',
+  userInfo: isRecord,
+  manageUnits: Array.isArray,
+  unit: isRecord,
+  userUnit: isRecord,
+}
+
+/**
+ * The value a login field holds: one of another kind (kept by an older app version, or damaged)
+ * is the field's empty value, and a unit list keeps only its unit records, so no screen reads
+ * fields of a text or of nothing.
+ */
+function held<K extends LoginKey>(key: K, v: unknown): unknown {
+  if (v === '' || v === null || v === undefined || !OF_KIND[key](v)) return EMPTY[key]()
+  if (key !== 'manageUnits') return v
+  const units = (v as unknown[]).filter(isRecord)
+  return units.length === (v as unknown[]).length ? v : units
+}
+
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
   if (Array.isArray(v)) return false
@@ -21,22 +44,20 @@ function isEmpty(v: unknown): boolean {
 
 /** Makes a login result the held login: storage and globalData, each field under its own key. */
 export function loginSuccess(result: LoginResult): void {
-  for (const key of LOGIN_KEYS) platform.storage.setStorageSync(key, result[key])
-  globalData.token = result.token
-  globalData.userInfo = result.userInfo
-  globalData.manageUnits = result.manageUnits
-  globalData.unit = result.unit
-  globalData.userUnit = result.userUnit
+  const kept = Object.fromEntries(LOGIN_KEYS.map((key) => [key, held(key, result[key])])) as unknown as LoginResult
+  for (const key of LOGIN_KEYS) platform.storage.setStorageSync(key, kept[key])
+  globalData.token = kept.token
+  globalData.userInfo = kept.userInfo
+  globalData.manageUnits = kept.manageUnits
+  globalData.unit = kept.unit
+  globalData.userUnit = kept.userUnit
   globalData.messageList = []
 }
 
 /** Restores the stored login into globalData; logged in when both token and user are there. */
 export function restoreLogin(): void {
   const g = globalData as unknown as Record<LoginKey, unknown>
-  for (const key of LOGIN_KEYS) {
-    const v = platform.storage.getStorageSync(key)
-    g[key] = v === '' || v === null || v === undefined ? EMPTY[key]() : v
-  }
+  for (const key of LOGIN_KEYS) g[key] = held(key, platform.storage.getStorageSync(key))
   globalData.loginState = !isEmpty(globalData.token) && !isEmpty(globalData.userInfo)
 }
 

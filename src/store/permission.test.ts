@@ -97,6 +97,19 @@ describe('start-up and failures', () => {
     expect(s.getMyMenu).toEqual([])
   })
 
+  it('reads menus of another shape, as an older app version or a damaged store leaves them, without their odd entries', async () => {
+    const s = await login(['*:*:*'])
+    const [fire, device] = [s.allMenus[1]!.modules[4]!, s.allMenus[2]!.modules[0]!]
+    fake().storage.setStorageSync('ALL_MENU_DATA', [null, { groupName: '旧', modules: '7' }, { ...s.allMenus[2], modules: [7, device, { appId: 3 }] }])
+    fake().storage.setStorageSync('MENU_DATA', [null, 7, { appName: '旧' }, fire])
+    setActivePinia(createPinia())
+    const fresh = usePermissionStore()
+    expect(fresh.allMenus.map((g) => [g.groupName, names(g.modules)])).toEqual([['基础管理', ['设备管理']]])
+    expect(names(store.getters.getMyMenu)).toEqual(['防火巡查'])
+    fresh.SetMyMenu([])
+    expect(names(store.getters.getMyMenu)).toEqual(['设备管理'])
+  })
+
   it.each<[string, unknown]>([
     ['a code other than 0', { code: 10001, rtnMsg: 'x' }],
     ['no reply', new NetworkError('request:fail')],

@@ -13,6 +13,21 @@ function storedList<T>(key: string): T[] {
   return Array.isArray(v) ? v : []
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isModule = (v: unknown): v is MenuModule =>
+  isRecord(v) && typeof v.appIcon === 'string' && typeof v.appLink === 'string'
+
+// a stored menu of another shape (an older app version's, a damaged one) must not break the home
+function storedMenus(): MenuModule[] {
+  return storedList<unknown>(STORAGE_MENU).filter(isModule)
+}
+function storedGroups(): MenuGroup[] {
+  return storedList<unknown>(STORAGE_ALL_MENU)
+    .filter(isRecord)
+    .map((g) => ({ ...g, modules: Array.isArray(g.modules) ? g.modules.filter(isModule) : [] }) as MenuGroup)
+    .filter((g) => g.modules.length > 0)
+}
+
 /** The permission rule on a given list of names: "*:*:*" grants all, the empty name is always granted. */
 export function granted(names: readonly unknown[] | undefined | null, name: string | null | undefined): boolean {
   if (name === undefined || name === null || name === '') return true
@@ -25,8 +40,8 @@ export const usePermissionStore = defineStore('permission', {
   // read once, when the store is created at start-up
   state: () => ({
     data: storedList<string>(STORAGE_PERMISSION),
-    myMenus: storedList<MenuModule>(STORAGE_MENU),
-    allMenus: storedList<MenuGroup>(STORAGE_ALL_MENU),
+    myMenus: storedMenus(),
+    allMenus: storedGroups(),
   }),
   getters: {
     /** The home menu to show: the saved one less what is not granted, or the default one. */
