@@ -55,7 +55,8 @@ async function popup(type: string, data: Record<string, unknown> = {}, opts: { m
       await flushPromises()
     },
     async button(label: string) {
-      const b = w.findAll('button').find((x) => x.text() === label)
+      // a picker's own toolbar also has a "确认"
+      const b = w.findAll('button').find((x) => x.text() === label && !x.element.closest('.van-picker'))
       if (!b) throw new Error(`no button ${label}`)
       await b.trigger('click')
       await flushPromises()
