@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { globalData, type LoginResult, type UnitRecord, type UserRecord } from './globalData'
+import { isRecord } from '@/common/util/isRecord'
 
 export const LOGIN_KEYS = ['token', 'userInfo', 'manageUnits', 'unit', 'userUnit'] as const
 type LoginKey = (typeof LOGIN_KEYS)[number]
@@ -12,8 +13,6 @@ const EMPTY: { [K in LoginKey]: () => LoginResult[K] | Record<string, never> } =
   unit: () => ({}),
   userUnit: () => ({}),
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Whether a value is of its login field's kind. */
 const OF_KIND: { [K in LoginKey]: (v: unknown) => boolean } = {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { api } from '@/common/api'
 import { platform } from '@/platform'
 import { menuTableCopy, type MenuGroup, type MenuModule } from './menus'
+import { isRecord } from '@/common/util/isRecord'
 
 export const ALL_PERMISSIONS = '*:*:*'
 export const STORAGE_PERMISSION = 'permission'
@@ -13,7 +14,6 @@ function storedList<T>(key: string): T[] {
   return Array.isArray(v) ? v : []
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isModule = (v: unknown): v is MenuModule =>
   isRecord(v) && typeof v.appIcon === 'string' && typeof v.appLink === 'string'
 

@@ -1,5 +1,6 @@
 import { pad2 } from '@/components/range-dtpicker/dates'
 import type { CompanyChoice, PickerOption } from './alarmHandling'
+import { isRecord } from '@/common/util/isRecord'
 
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -22,8 +23,6 @@ export function checkRectification(mData: Record<string, unknown>): string | und
   if (missing(mData.pf_remark)) return '请输入派发描述'
   return undefined
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** the inspectors of a `getDutyUsers` reply as picker options; a row that is not a record is skipped */
 export function inspectorOptions(reply: { code: number; data?: unknown } | undefined): PickerOption[] {

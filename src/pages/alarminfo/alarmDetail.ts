@@ -1,5 +1,6 @@
 import { getAlarmType, checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/pages/alarmlist/alarmRecord'
+import { isRecord } from '@/common/util/isRecord'
 
 type Code = number | string
 
@@ -42,8 +43,6 @@ export interface DeviceDetail {
   bjdata?: AlarmPart | null
   [k: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The hand-over record: a stored record, or its JSON text; anything else is none. */
 export function readStoredAlarm(value: unknown): AlarmRecord | null {
