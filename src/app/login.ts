@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { globalData, type LoginResult, type UnitRecord, type UserRecord } from './globalData'
+import { globalData, type LoginResult, type UnitRecord, type UserRecord } from '@/config/globalData'
 import { isRecord } from '@/common/util/isRecord'
 
 export const LOGIN_KEYS = ['token', 'userInfo', 'manageUnits', 'unit', 'userUnit'] as const

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/platform/testing'
 import type { PushMessage } from '@/platform/push/types'
-import { globalData } from './globalData'
+import { globalData } from '@/config/globalData'
 import { registerPushHandlers } from './pushRouting'
 
 beforeEach(() => {

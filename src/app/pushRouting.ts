@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push/types'
-import { globalData } from './globalData'
+import { globalData } from '@/config/globalData'
 import { turnToThePage } from './login'
 
 interface PushKind {

@@ -4,7 +4,7 @@ import { NetworkError } from '@/platform/http/types'
 import { fake } from '@/platform/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
-import { globalData } from './globalData'
+import { globalData } from '@/config/globalData'
 import { checkVersion, resetVersionCheck } from './versionCheck'
 
 let update: ReturnType<typeof createFakeAppUpdate>

@@ -2,7 +2,7 @@ import { api } from '@/common/api'
 import { constant } from '@/common/constant'
 import { platform } from '@/platform'
 import { appUpdate, type AppUpdate } from '@/platform/update'
-import { globalData, type VersionRecord } from './globalData'
+import { globalData, type VersionRecord } from '@/config/globalData'
 
 export const FORCE_DELAY = 1000
 

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { globalData, type GlobalData, type LoginResult } from '@/app/globalData'
+import { globalData, type GlobalData, type LoginResult } from '@/config/globalData'
 import { loginSuccess, turnToThePage } from '@/app/login'
 import { api, type Api } from '@/common/api'
 import { constant, type Constant } from '@/common/constant'

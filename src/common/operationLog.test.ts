@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { fake } from '@/platform/testing'
 import { NetworkError } from '@/platform/http/types'
 import { insertOprLog, withoutCredentials } from './operationLog'

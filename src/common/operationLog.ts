@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { DEFAULT_TIMEOUT } from '@/platform/http/types'
 import { serverLogConfig } from './serverLogConfig'

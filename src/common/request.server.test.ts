@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/http/web'
 import { NetworkError, type Http, type HttpRequest, type HttpResponse } from '@/platform/http/types'

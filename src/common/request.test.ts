@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { fake } from '@/platform/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { Ui } from '@/platform/ui/types'

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { DEFAULT_TIMEOUT, type HttpResponse } from '@/platform/http/types'
 import { constant } from './constant'

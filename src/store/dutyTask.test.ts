@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { fake } from '@/platform/testing'
 import { NetworkError } from '@/platform/http/types'
 import { store, useDutyTaskStore } from '.'

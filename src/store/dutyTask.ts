@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
 

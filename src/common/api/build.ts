@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { get, post, type ApiResult, type RequestOptions } from '@/common/request'
 import type { OperationRow } from './tables/types'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { RequestOptions } from '@/common/request'
 import { usePageConfig } from '@/common/mixins/pageConfig'
 import { NetworkError } from '@/platform/http/types'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { Api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
 import { fake } from '@/platform/testing'

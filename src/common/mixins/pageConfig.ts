@@ -2,7 +2,7 @@ import { computed, defineComponent, h, reactive, type PropType } from 'vue'
 import { Empty, Loading } from 'vant'
 import 'vant/es/loading/style/index'
 import 'vant/es/empty/style/index'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import type { ApiReply } from '@/common/request'
 import { platform } from '@/platform'
 

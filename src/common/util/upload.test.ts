@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { fileRegistry } from '@/platform/media/files'
 import { NetworkError } from '@/platform/http/types'
 import { isCancelled } from '@/platform/media/types'

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { fileRegistry } from '@/platform/media/files'
 

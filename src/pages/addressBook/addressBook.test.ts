@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
 import { afterPage, listUnitId } from './addressBook'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { globalData, type VersionRecord } from '@/app/globalData'
+import { globalData, type VersionRecord } from '@/config/globalData'
 import { isHttpUrl } from '@/components/web-view/frame'
 import { platform } from '@/platform'
 import { fileRegistry } from '@/platform/media/files'

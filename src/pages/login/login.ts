@@ -1,4 +1,4 @@
-import type { LoginResult, UnitRecord, UserRecord } from '@/app/globalData'
+import type { LoginResult, UnitRecord, UserRecord } from '@/config/globalData'
 import { tokenOf } from '@/pages/tabBar/user/account'
 
 export interface LoginFields {

@@ -1,4 +1,4 @@
-import type { UnitRecord, UserRecord } from '@/app/globalData'
+import type { UnitRecord, UserRecord } from '@/config/globalData'
 import { withQuery } from '@/components/web-view/frame'
 
 const env: Record<string, unknown> = import.meta.env ?? {}

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeAll, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { routeTable } from '@/app/routeTable'
+import { routeTable } from '@/config/routeTable'
 import PageStackView from './PageStackView.vue'
 import { registerScreen } from './screens'
 import { createPageStack } from './stack'

@@ -1,5 +1,5 @@
 import { reactive, type InjectionKey } from 'vue'
-import type { RouteEntry, TitleButton } from '@/app/routeTable'
+import type { RouteEntry, TitleButton } from '@/config/routeTable'
 import type { ButtonTap, HookName } from './types'
 import type { Query } from './url'
 

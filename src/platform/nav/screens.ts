@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/app/routeTable'
+import { findRoute, type RouteEntry } from '@/config/routeTable'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { routeTable } from '@/app/routeTable'
+import { routeTable } from '@/config/routeTable'
 import { registerScreen } from './screens'
 import { createPageStack } from './stack'
 

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue'
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { PageContext } from './context'
 import { resolveScreen } from './screens'
 import type { Nav } from './types'

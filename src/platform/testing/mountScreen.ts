@@ -4,7 +4,7 @@ import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { PageContext, PAGE_CONTEXT } from '../nav/context'
 import { resolveScreen } from '../nav/screens'
 import { parseQuery, type Query } from '../nav/url'
-import type { RouteEntry } from '@/app/routeTable'
+import type { RouteEntry } from '@/config/routeTable'
 
 export interface MountOptions {
   /** the query as the opener would write it after "?" (encoded), or as a decoded record */

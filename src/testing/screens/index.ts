@@ -1,5 +1,5 @@
-import { appConfig } from '@/app/appConfig'
-import { findRoute } from '@/app/routeTable'
+import { appConfig } from '@/config/appConfig'
+import { findRoute } from '@/config/routeTable'
 import { registerScreen, resolveScreen } from '@/platform/nav/screens'
 
 /** Screens that only the test build registers; they never ship. */

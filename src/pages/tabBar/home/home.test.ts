@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { DIALOG_EVENT } from '@/common/dialog'
 import { NetworkError } from '@/platform/http/types'
 import { parseQuery } from '@/platform/nav/url'

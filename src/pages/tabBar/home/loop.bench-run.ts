@@ -4,7 +4,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { DIALOG_EVENT } from '@/common/dialog'
 import { fake, fakeApi, mountScreen } from '@/platform/testing'
 import { usePermissionStore } from '@/store'

@@ -1,5 +1,5 @@
-import { appConfig } from '@/app/appConfig'
-import { globalData } from '@/app/globalData'
+import { appConfig } from '@/config/appConfig'
+import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { uploadedUrl } from './account'
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { registerPushHandlers } from '@/app/pushRouting'
 import { api } from '@/common/api'
 import { usePermissionStore } from '@/store'
