@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
-    setupFiles: ['src/platform/testing/setup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     // a screen's first mount compiles Vant and the screen cold; on a busy CI machine that alone can pass 5 s
     testTimeout: 30000,

@@ -13,7 +13,7 @@ export default defineConfig({
     include: ['src/pages/tabBar/home/loop.bench-run.ts'],
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
-    setupFiles: ['src/platform/testing/setup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     pool: 'forks',
     testTimeout: 120_000,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { replaceAppUpdate } from '@/platform/update'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { globalData, type LoginResult } from '@/config/globalData'

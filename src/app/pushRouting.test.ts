@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import type { PushMessage } from '@/platform/push/types'
 import { globalData } from '@/config/globalData'
 import { registerPushHandlers } from './pushRouting'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { constant } from '@/common/constant'
 import { NetworkError } from '@/platform/http/types'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
 import { globalData } from '@/config/globalData'

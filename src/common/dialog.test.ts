@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createPageStack, type PageStack } from '@/platform/nav/stack'
 import { registerScreen } from '@/platform/nav/screens'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { DIALOG_EVENT, DIALOG_ROUTE, dialog, dialogLauncher } from './dialog'
 
 let nav: PageStack

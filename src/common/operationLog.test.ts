@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 import { insertOprLog, withoutCredentials } from './operationLog'
 import { get, post } from './request'

@@ -3,7 +3,7 @@ import { globalData } from '@/config/globalData'
 import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/http/web'
 import { NetworkError, type Http, type HttpRequest, type HttpResponse } from '@/platform/http/types'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { get, post } from './request'
 
 // the request layer over the web HTTP client, against a real local server

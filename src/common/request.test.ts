@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { Ui } from '@/platform/ui/types'
 import { get, post, type RequestOptions } from './request'

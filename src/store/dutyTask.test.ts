@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 import { store, useDutyTaskStore } from '.'
 

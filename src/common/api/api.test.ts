@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { get, post, type RequestOptions } from '@/common/request'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 import { api, informationApi } from '.'
 

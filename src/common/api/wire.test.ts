@@ -3,7 +3,7 @@ import { globalData } from '@/config/globalData'
 import type { RequestOptions } from '@/common/request'
 import { usePageConfig } from '@/common/mixins/pageConfig'
 import { NetworkError } from '@/platform/http/types'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { api, informationApi } from '.'
 
 // The catalogue through the real request layer, as the HTTP client sees it.

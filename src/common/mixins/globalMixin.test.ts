@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { hasPermiDirective } from '@/common/directives/hasPermi'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { usePermissionStore } from '@/store'
 import { globalMixin, hasPermi, viewFile } from './globalMixin'
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { globalData } from '@/config/globalData'
 import type { Api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { PageConfigFooter, usePageConfig, type PageOperation } from './pageConfig'
 
 // the catalogue's operations fit as they are

@@ -3,7 +3,7 @@ import { globalData } from '@/config/globalData'
 import { fileRegistry } from '@/platform/media/files'
 import { NetworkError } from '@/platform/http/types'
 import { isCancelled } from '@/platform/media/types'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import { util } from './index'
 import { UploadError, uploadImg, uploadTypedFile } from './upload'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import type { ChooseVideoResult } from '@/platform/media/pickers'
 import ChooseImage from './choose-image.vue'
 import ChooseVideo from './choose-video.vue'

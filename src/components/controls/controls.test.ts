@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import asyncSwitch from './asyncSwitch.vue'
 import buttonRadio from './buttonRadio.vue'
 import circlePercent from './circlePercent.vue'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DIALOG_EVENT, DIALOG_ROUTE, dialog, dialogLauncher } from '@/common/dialog'
 import { resolveUrl } from '@/platform/nav/url'
 import type { Nav } from '@/platform/nav/types'
-import { fake, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, mountScreen, type MountedScreen } from '@/testing'
 
 let heard: string[]
 let order: string[]

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import type { DrawOp } from '@/platform/canvas/types'
 import CircularProgressBar from './CircularProgressBar.vue'
 import { countSteps } from './countSteps'

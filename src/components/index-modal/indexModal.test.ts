@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fake, fakeApi } from '@/platform/testing'
+import { fake, fakeApi } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 import RangeDtpicker from '@/components/range-dtpicker/range-dtpicker.vue'
 import IndexModal from './indexModal.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import RangeDtpicker from './range-dtpicker.vue'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { fake } from '@/platform/testing'
+import { fake } from '@/testing'
 import RichText from './RichText.vue'
 
 // What the cleaning removes is checked in Chromium (e2e/home.e2e.ts): happy-dom's DOM does not

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { afterPage, listUnitId } from './addressBook'
 
 const ROUTE = 'pages/addressBook/addressBook'

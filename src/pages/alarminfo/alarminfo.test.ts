@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 
 const ROUTE = 'pages/alarminfo/alarminfo'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen } from '@/platform/testing'
+import { mountScreen } from '@/testing'
 import { markIcon, markVerdict } from './markText'
 
 const ROUTE = 'pages/mark/mark'

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 
 const LIST = 'pages/noticeList/noticeList'
 const DETAIL = 'pages/noticeList/noticeDetial'

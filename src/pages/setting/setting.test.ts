@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { checkVersion, resetVersionCheck } from '@/app/versionCheck'
 import { NetworkError } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { mountScreen } from '@/platform/testing'
+import { mountScreen } from '@/testing'
 
 describe('account page', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { fake, mountScreen } from '@/platform/testing'
+import { fake, mountScreen } from '@/testing'
 import { customerServicePage } from './customerService'
 
 beforeEach(() => {

@@ -3,7 +3,6 @@ import type { FakePlatform } from './fakes'
 
 export * from './fakes'
 export { mountScreen, type MountedScreen } from './mountScreen'
-export { fakeApi, type FakeApi } from './fakeApi'
 
 /** The fake platform that the test setup installed for this test. */
 export function fake(): FakePlatform {

@@ -1,7 +1,7 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, mountScreen, type MountedScreen } from '@/testing'
 import { usePermissionStore } from '@/store'
 
 const EDITOR = 'pages/tabBar/home/editModule'

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { DIALOG_EVENT } from '@/common/dialog'
-import { fake, fakeApi, mountScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen } from '@/testing'
 import { usePermissionStore } from '@/store'
 
 const POLLS = 360

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { NetworkError } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 
 const ROUTE = 'pages/tabBar/messageRoot/messageRoot'
 type Summary = { msg_type: number; msg_num: number; msg_remark?: string; msg_time?: string }

@@ -5,7 +5,7 @@ import { registerPushHandlers } from '@/app/pushRouting'
 import { api } from '@/common/api'
 import { usePermissionStore } from '@/store'
 import { NetworkError } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/platform/testing'
+import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 
 const ROUTE = 'pages/tabBar/user/user'
 const ALL_ROWS = ['警情上报记录', '人员管理', '通讯录', '我的账户', '在线客服', '意见反馈', '单位切换', '报警开关', '设置']

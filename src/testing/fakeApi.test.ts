@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, informationApi } from '@/common/api'
-import { NetworkError } from '../http/types'
-import { fake, fakeApi } from '.'
+import { NetworkError } from '@/platform/http/types'
+import { fake, fakeApi } from '@/testing'
 
 // a bare request layer: straight to the platform's client
 vi.mock('@/common/request', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach } from 'vitest'
 import { dropPendingLogs } from '@/common/operationLog'
-import { installPlatform } from '../index'
-import { createFakePlatform } from './fakes'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/testing'
 
 // every test starts on a fresh fake platform, and no operation log of an earlier test lands on it
 beforeEach(() => {

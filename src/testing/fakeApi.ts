@@ -1,7 +1,7 @@
 import { allOperations, type CatalogueEntry, type OperationName } from '@/common/api/tables'
-import { platform } from '../index'
-import type { HttpRequest, UploadRequest } from '../http/types'
-import type { FakeHandler, FakePlatform } from './fakes'
+import { platform } from '@/platform'
+import type { HttpRequest, UploadRequest } from '@/platform/http/types'
+import type { FakeHandler, FakePlatform } from '@/platform/testing'
 
 const byName = new Map<string, CatalogueEntry>(allOperations.map((o) => [o.name, o]))
 
