@@ -21,6 +21,21 @@ type HookFn = (arg?: unknown) => unknown
 
 let nextId = 1
 
+// Screens whose show/hide is waiting for the running code to finish. A screen uncovered and
+// covered again in one run (a dialog closing itself, then its answer opening the next screen) was
+// never seen: it gets neither. Hides go out before shows, as one screen leaves for the next.
+const unsettled = new Set<PageContext>()
+function settleLater(ctx: PageContext) {
+  if (unsettled.size === 0) queueMicrotask(settleAll)
+  unsettled.add(ctx)
+}
+function settleAll() {
+  const due = [...unsettled]
+  unsettled.clear()
+  for (const ctx of due) ctx.settle(false)
+  for (const ctx of due) ctx.settle(true)
+}
+
 const screenMountedListeners = new Set<(ctx: PageContext) => void>()
 /** Told each time a screen has rendered for the first time (the start screen waits for one). */
 export function onScreenMounted(fn: (ctx: PageContext) => void): () => void {
@@ -72,23 +87,25 @@ export class PageContext {
   }
 
   setActive(active: boolean): void {
+    if (this.active === active) return
     this.active = active
-    this.sync()
+    settleLater(this)
   }
 
   markMounted(): void {
     if (this.mounted) return
     this.mounted = true
     for (const fn of screenMountedListeners) fn(this)
-    this.sync()
+    settleLater(this)
   }
 
-  private sync(): void {
+  /** Fires the one hook (show when `showing`, else hide) that brings the screen to its state. */
+  settle(showing: boolean): void {
     const want = this.active && this.mounted && !this.unloaded
-    if (want && !this.shown) {
+    if (showing && want && !this.shown) {
       this.shown = true
       this.fire('show')
-    } else if (!want && this.shown) {
+    } else if (!showing && !want && this.shown) {
       this.shown = false
       this.fire('hide')
     }

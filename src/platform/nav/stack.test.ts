@@ -21,6 +21,8 @@ function started() {
   return nav
 }
 
+const settled = () => new Promise<void>((r) => setTimeout(r))
+
 const mountAll = (nav: ReturnType<typeof createPageStack>) => nav.pages().forEach((p) => p.markMounted())
 
 describe('page stack', () => {
@@ -78,18 +80,78 @@ describe('page stack', () => {
     })
   })
 
-  it('fires show, hide and unload as screens cover and leave each other', () => {
+  it('fires show, hide and unload as screens cover and leave each other', async () => {
     const nav = started()
+    await settled()
     const home = nav.top()!
     const log: string[] = []
     for (const n of ['show', 'hide', 'unload'] as const) home.on(n, () => log.push('home:' + n))
     nav.navigateTo('/pages/setting/setting')
     const setting = nav.top()!
+    setting.on('show', () => log.push('setting:show'))
+    setting.on('hide', () => log.push('setting:hide'))
     setting.on('unload', () => log.push('setting:unload'))
     setting.markMounted()
+    await settled()
     nav.navigateBack()
+    await settled()
     nav.reLaunch('/pages/login/login')
-    expect(log).toEqual(['home:hide', 'setting:unload', 'home:show', 'home:unload'])
+    expect(log).toEqual(['home:hide', 'setting:show', 'setting:unload', 'home:show', 'home:unload'])
+  })
+
+  describe('show and hide settle once the running code ends', () => {
+    // log of show/hide per route
+    function watch(nav: ReturnType<typeof createPageStack>, log: string[]) {
+      for (const p of nav.pages())
+        for (const n of ['show', 'hide'] as const) p.on(n, () => log.push(`${p.route.split('/').pop()}:${n}`))
+    }
+
+    it('a screen pushed and covered in one run gets no show; a back that uncovers it gets one', async () => {
+      const nav = started()
+      await settled()
+      nav.navigateTo('/pages/setting/setting')
+      const setting = nav.top()!
+      setting.markMounted()
+      nav.navigateTo('/pages/alarmlist/alarmlist')
+      const log: string[] = []
+      watch(nav, log)
+      await settled()
+      expect(log).toEqual(['home:hide'])
+      nav.navigateBack()
+      await settled()
+      expect(log).toEqual(['home:hide', 'setting:show'])
+    })
+
+    it('a screen uncovered and covered again in one run gets neither hide nor show', async () => {
+      const nav = started()
+      await settled()
+      nav.navigateTo('/components/dialog/index')
+      mountAll(nav)
+      await settled()
+      const log: string[] = []
+      // the dialog closes itself, then its answer opens the next screen
+      nav.navigateBack()
+      nav.navigateTo('/pages/alarmlist/alarmlist')
+      watch(nav, log)
+      mountAll(nav)
+      await settled()
+      expect(log).toEqual(['alarmlist:show'])
+      nav.navigateBack()
+      await settled()
+      expect(log).toEqual(['alarmlist:show', 'home:show'])
+    })
+
+    it('hides the old top screen before the new one shows', async () => {
+      const nav = started()
+      await settled()
+      const log: string[] = []
+      watch(nav, log)
+      nav.switchTab('/pages/tabBar/user/user')
+      watch(nav, log)
+      mountAll(nav)
+      await settled()
+      expect(log).toEqual(['home:hide', 'user:show'])
+    })
   })
 
   it('keeps a tab page while another is shown and drops pushed screens on a tab switch', () => {
@@ -161,14 +223,16 @@ describe('page stack', () => {
     expect(nav.state.badges[2]).toBeUndefined()
   })
 
-  it('hides the top screen when the app goes to the background', () => {
+  it('hides the top screen when the app goes to the background', async () => {
     const nav = started()
+    await settled()
     const log: string[] = []
     nav.top()!.on('hide', () => log.push('hide'))
     nav.top()!.on('show', () => log.push('show'))
     nav.setAppVisible(false)
+    await settled()
     nav.setAppVisible(true)
+    await settled()
     expect(log).toEqual(['hide', 'show'])
-    mountAll(nav)
   })
 })
