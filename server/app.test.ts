@@ -85,8 +85,13 @@ async function builtApp(): Promise<string> {
   mkdirSync(join(dir, 'storage'))
   writeFileSync(join(dir, 'index.html'), '<html>app</html>')
   writeFileSync(join(dir, 'storage', 'unitPrivacy.html'), '<html>policy</html>')
+  mkdirSync(join(dir, 'assets'))
+  writeFileSync(join(dir, 'assets', 'index-Ab3_x-9Z.js'), APP_CODE)
+  writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]))
   return dir
 }
+
+const APP_CODE = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"报警${i}"`).join(',') + ']\n'
 
 describe('static app files', () => {
   it('lets the app frame only its own policy pages, and serves the app for any other address', async () => {
@@ -159,5 +164,71 @@ describe('framing of static files', () => {
     const r = await fetch(origin + path)
     expect(await r.text()).toBe('<html>app</html>')
     expect(r.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+  })
+})
+
+describe('compressed serving', () => {
+  let port = 0
+  let s: DevServer
+  beforeAll(async () => {
+    s = createDevServer({ distDir: await builtApp(), log: () => {} })
+    port = await s.listen(0)
+  })
+  afterAll(() => s.close())
+
+  // raw bytes and headers, as the client asked (fetch would decode and ask on its own)
+  async function get(path: string, headers: Record<string, string> = {}) {
+    const { request } = await import('node:http')
+    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+      request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (b: Buffer) => parts.push(b))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+      })
+        .on('error', fail)
+        .end()
+    })
+  }
+  const decode = async (encoding: string | undefined, body: Buffer) => {
+    const z = await import('node:zlib')
+    return (encoding === 'br' ? z.brotliDecompressSync(body) : encoding === 'gzip' ? z.gunzipSync(body) : body).toString()
+  }
+
+  it.each([
+    ['brotli and gzip', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused by its quality', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['nothing', '', undefined],
+    ['no compression at all', 'identity', undefined],
+  ])('a client accepting %s gets the matching reply of the same text', async (_case, accept, encoding) => {
+    const r = await get('/assets/index-Ab3_x-9Z.js', accept ? { 'Accept-Encoding': accept } : {})
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    expect(await decode(encoding, r.body)).toBe(APP_CODE)
+    if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(APP_CODE) / 3)
+  })
+
+  it('keeps a picture as it is', async () => {
+    const r = await get('/logo.png', { 'Accept-Encoding': 'br, gzip' })
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect([...r.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+  })
+
+  it.each([
+    ['a hashed file', '/assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['a file whose name has no hash', '/logo.png', 'no-cache'],
+  ])('caches %s as its name allows', async (_case, path, cache) => {
+    const r = await get(path)
+    expect(r.headers['cache-control']).toBe(cache)
+  })
+
+  it('answers a kept copy asked again with 304', async () => {
+    const first = await get('/', { 'Accept-Encoding': 'gzip' })
+    const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
   })
 })

@@ -6,6 +6,7 @@ import { BodyTooLarge, parseBody } from './body'
 import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
 import { catalogueRoute, wireMismatch } from './catalogue'
+import { createCompressedFiles, fileVersion, isHashed, isText, pickEncoding } from './compress'
 import './handlers'
 
 export const CSP = [
@@ -34,6 +35,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
@@ -72,6 +74,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   const db = new Db()
   const log = opts.log ?? ((l: string) => console.log(l))
   const dist = opts.distDir ? resolve(opts.distDir) : null
+  const compressed = createCompressedFiles()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.replace(/^\/api\//, '')
@@ -174,16 +177,31 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       res.writeHead(404, headersFor(null))
       return res.end('not found')
     }
-    const headers = headersFor(path)
     const ext = extname(path)
-    const noCache = ext === '.html' || path.endsWith('sw.js') || ext === '.webmanifest'
-    res.writeHead(200, {
-      ...headers,
+    const st = statSync(path)
+    const etag = `W/"${fileVersion(st)}"`
+    const headers: Record<string, string> = {
+      ...headersFor(path),
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': noCache ? 'no-cache' : 'public, max-age=31536000, immutable',
-    })
-    if (req.method === 'HEAD') return res.end()
-    createReadStream(path).pipe(res)
+      // only a hashed name never changes; anything else is asked again (and answered 304 when kept)
+      'Cache-Control': isHashed(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+    }
+    const text = isText(path)
+    if (text) headers.Vary = 'Accept-Encoding'
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers)
+      return res.end()
+    }
+    const encoding = text ? pickEncoding(req.headers['accept-encoding']) : 'identity'
+    if (encoding === 'identity') {
+      res.writeHead(200, { ...headers, 'Content-Length': String(st.size) })
+      if (req.method === 'HEAD') return res.end()
+      return void createReadStream(path).pipe(res)
+    }
+    const body = compressed.read(path, encoding)
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) })
+    res.end(req.method === 'HEAD' ? undefined : body)
   }
 
   const server = createServer((req, res) => {
