@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
+import { appNavigation } from './app/navigation'
 import { appConfig } from './config/appConfig'
 import { globalData } from './config/globalData'
 import { dialog } from './common/dialog'
@@ -10,9 +11,11 @@ import { get, post } from './common/request'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { onScreenMounted } from './platform/nav/context'
+import { installNavigation } from './platform/nav/screens'
 import { appUpdate } from './platform/update'
 import { useAppPinia, useDutyTaskStore, usePermissionStore } from './store'
 
+installNavigation(appNavigation)
 const web = createWebPlatform()
 installPlatform(web)
 

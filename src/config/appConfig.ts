@@ -1,11 +1,7 @@
+import type { TabBarItem } from '@/platform/nav/types'
 import { routeTable } from './routeTable'
 
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+export type { TabBarItem } from '@/platform/nav/types'
 
 export const appConfig = {
   name: '栖禾',

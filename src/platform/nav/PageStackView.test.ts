@@ -1,17 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeAll, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { routeTable } from '@/config/routeTable'
+import { installTestNavigation } from '../testing/navTable'
 import PageStackView from './PageStackView.vue'
-import { registerScreen } from './screens'
 import { createPageStack } from './stack'
 
-beforeAll(() => {
-  for (const r of routeTable.filter((r) => r.tabPage || r.path === 'pages/setting/setting')) {
-    const screen = defineComponent({ render: () => h('p', { class: 'screen' }, r.path) })
-    registerScreen(r, async () => ({ default: screen }))
-  }
-})
+beforeAll(() => installTestNavigation((r) => defineComponent({ render: () => h('p', { class: 'screen' }, r.path) })))
 
 it('switching tabs moves no screen in the document, so each keeps its scroll position', async () => {
   const nav = createPageStack()

@@ -1,16 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
-import { routeTable } from '@/config/routeTable'
+import { nextTick } from 'vue'
+import { installTestNavigation } from '../testing/navTable'
 import { installBackHandling } from './back'
-import { registerScreen } from './screens'
 import { createPageStack } from './stack'
 
-const Blank = defineComponent({ render: () => null })
-
-beforeAll(() => {
-  for (const path of ['pages/tabBar/home/home', 'pages/setting/setting', 'pages/alarmlist/alarmlist'])
-    registerScreen(routeTable.find((r) => r.path === path)!, async () => ({ default: Blank }))
-})
+beforeAll(() => installTestNavigation())
 
 let uninstall: (() => void) | undefined
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { reactive, type InjectionKey } from 'vue'
-import type { RouteEntry, TitleButton } from '@/config/routeTable'
-import type { ButtonTap, HookName } from './types'
+import type { ButtonTap, HookName, RouteEntry, TitleButton } from './types'
 import type { Query } from './url'
 
 export interface BarButtonState {

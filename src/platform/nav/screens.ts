@@ -1,24 +1,23 @@
-import type { Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/config/routeTable'
+import type { NavSetup, RouteEntry, ScreenLoader, TabBarSettings } from './types'
 
-export type ScreenLoader = () => Promise<{ default: Component }>
+export type { ScreenLoader } from './types'
 
-// Each screen file is its own lazy chunk; a route is a file path under src/.
-const files = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/components/dialog/index.vue',
-])
-
+const routes = new Map<string, RouteEntry>()
 const loaders = new Map<string, ScreenLoader>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load)
-}
+let tabBar: TabBarSettings = { color: '', selectedColor: '', height: 0, list: [] }
 
-const extraRoutes = new Map<string, RouteEntry>()
+/** Hands the app's route table, screens and tab bar to the page stack; replaces what was there. */
+export function installNavigation(setup: NavSetup): void {
+  routes.clear()
+  loaders.clear()
+  for (const r of setup.routes) routes.set(r.path, r)
+  for (const [path, load] of Object.entries(setup.screens)) loaders.set(path, load)
+  tabBar = setup.tabBar
+}
 
 /** Test builds and tests only: a screen that never ships, or a stand-in for one not built yet. */
 export function registerScreen(entry: RouteEntry, load: ScreenLoader): void {
-  if (!findRoute(entry.path)) extraRoutes.set(entry.path, entry)
+  if (!routes.has(entry.path)) routes.set(entry.path, entry)
   loaders.set(entry.path, load)
 }
 
@@ -29,7 +28,11 @@ export interface ResolvedScreen {
 
 /** The route's entry and screen, or undefined when the table or the build lacks either. */
 export function resolveScreen(path: string): ResolvedScreen | undefined {
-  const entry = findRoute(path) ?? extraRoutes.get(path)
+  const entry = routes.get(path)
   const load = loaders.get(path)
   return entry && load ? { entry, load } : undefined
+}
+
+export function tabBarSettings(): TabBarSettings {
+  return tabBar
 }

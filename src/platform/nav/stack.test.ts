@@ -1,18 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { routeTable } from '@/config/routeTable'
-import { registerScreen } from './screens'
+import { installTestNavigation } from '../testing/navTable'
 import { createPageStack } from './stack'
 
-const Blank = defineComponent({ render: () => null })
-const load = async () => ({ default: Blank })
-
-beforeAll(() => {
-  // stand-ins for every tab page and a few pushed screens
-  for (const r of routeTable.filter((r) => r.tabPage)) registerScreen(r, load)
-  for (const path of ['pages/alarmlist/alarmlist', 'pages/login/login', 'components/dialog/index', 'pages/setting/setting'])
-    registerScreen(routeTable.find((r) => r.path === path)!, load)
-})
+// stand-ins for every tab page and a few pushed screens
+beforeAll(() => installTestNavigation())
 
 function started() {
   const nav = createPageStack()

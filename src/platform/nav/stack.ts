@@ -1,7 +1,6 @@
 import { reactive, shallowReactive } from 'vue'
-import { appConfig } from '@/config/appConfig'
 import { PageContext } from './context'
-import { resolveScreen } from './screens'
+import { resolveScreen, tabBarSettings } from './screens'
 import type { Nav } from './types'
 import { resolveUrl } from './url'
 
@@ -54,7 +53,7 @@ export function createPageStack(): PageStack {
   }
 
   function tabIndex(route: string) {
-    return appConfig.tabBar.list.findIndex((t) => t.pagePath === route)
+    return tabBarSettings().list.findIndex((t) => t.pagePath === route)
   }
 
   function showTab(ctx: PageContext) {

@@ -1,4 +1,53 @@
+import type { Component } from 'vue'
 import type { Query } from './url'
+
+export type TitleButton =
+  | { text: string }
+  | { glyph: string; color: string; fontSize: number }
+
+/** One screen's entry in the route table the app hands to the page stack. */
+export interface RouteEntry {
+  /** place in the single ordered table, 1 is the entry screen */
+  no: number
+  path: string
+  /** undefined: the route gives no title; '' an empty title */
+  title?: string
+  ownBar?: boolean
+  barColor?: string
+  refresh?: 'plain' | 'orange'
+  noBounce?: boolean
+  fixedPage?: boolean
+  keyboardPans?: boolean
+  noAccessoryBar?: boolean
+  transparent?: boolean
+  fadeIn?: boolean
+  tabPage?: boolean
+  buttons?: TitleButton[]
+}
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarSettings {
+  color: string
+  selectedColor: string
+  height: number
+  list: readonly TabBarItem[]
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+/** What the app hands to the page stack once at start. */
+export interface NavSetup {
+  routes: readonly RouteEntry[]
+  /** the screen of each route path that is built */
+  screens: Readonly<Record<string, ScreenLoader>>
+  tabBar: TabBarSettings
+}
 
 export type HookName =
   | 'load'

@@ -1,6 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { permissionTips } from '@/app/permissionTips'
-import type { PermissionResult } from './types'
+import type { PermissionResult, PurposeTip } from './types'
 import { createWebPermissions } from './web'
 
 const original = Object.getOwnPropertyDescriptor(navigator, 'permissions')
@@ -8,6 +7,12 @@ afterEach(() => {
   if (original) Object.defineProperty(navigator, 'permissions', original)
   else delete (navigator as { permissions?: unknown }).permissions
 })
+
+const permissionTips: Record<string, PurposeTip> = {
+  'android.permission.ACCESS_FINE_LOCATION': { title: '正在读取精确位置权限', content: '需要访问您的精确位置权限' },
+  'android.permission.CALL_PHONE': { title: '正在读取拨打电话权限', content: '需要访问您的拨打电话权限' },
+  'android.permission.CAMERA': { title: '正在读取摄像头权限', content: '需要访问您的摄像头权限' },
+}
 
 function browserStates(states: Record<string, string[]>) {
   Object.defineProperty(navigator, 'permissions', {

@@ -3,8 +3,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { PageContext, PAGE_CONTEXT } from '../nav/context'
 import { resolveScreen } from '../nav/screens'
+import type { RouteEntry } from '../nav/types'
 import { parseQuery, type Query } from '../nav/url'
-import type { RouteEntry } from '@/config/routeTable'
 
 export interface MountOptions {
   /** the query as the opener would write it after "?" (encoded), or as a decoded record */
