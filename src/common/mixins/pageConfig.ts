@@ -1,9 +1,10 @@
-import { computed, defineComponent, h, reactive, type PropType } from 'vue'
+import { computed, defineComponent, h, reactive, toRef, type PropType } from 'vue'
 import { Empty, Loading } from 'vant'
 import 'vant/es/loading/style/index'
 import 'vant/es/empty/style/index'
 import { globalData } from '@/config/globalData'
 import type { ApiReply } from '@/common/request'
+import { createPager, type PageGot, type Pager } from '@/common/paging/pager'
 import { platform } from '@/platform'
 
 /** The back end's names for paging: two query keys, two fields of the reply's `data`. */
@@ -41,21 +42,40 @@ function footerOf(s: { loading: boolean; dataList: unknown[]; moreData: boolean 
   return s.moreData ? '' : 'noMore'
 }
 
+type Got<Row> = PageGot<Row> & { reply?: ApiReply }
+
 /**
- * Page-by-page loading of one list operation. A load asked while another runs is ignored, except
- * a first-page load, which always goes out and makes every older reply stale. The callback runs
- * after every load that went out, also when no reply came, so a pull-down always ends.
+ * Page-by-page loading of one list operation, on the app's paging engine. A load asked while
+ * another runs is ignored, except a first-page load, which always goes out and makes every older
+ * reply stale. The callback runs after every load that went out, also when no reply came, so a
+ * pull-down always ends. Unlike the paged list control, a first-page load empties the list at once.
  */
 export function usePageConfig<Row = any>(operation: PageOperation | undefined, options: PageConfigOptions<Row> = {}) {
-  let latest = 0 // the newest first-page load
-  let running: object | null = null
+  const pager: Pager<Row, Record<string, unknown>, Got<Row>> = createPager<Row, Record<string, unknown>, Got<Row>>({
+    clearOnReload: true,
+    async load({ page, size, filter }): Promise<Got<Row>> {
+      const keys: PageKeys = state.pageKeys
+      let reply: ApiReply | undefined
+      try {
+        reply = await operation!({ data: { [keys.page]: page, [keys.limit]: size, ...filter } })
+      } catch {
+        reply = undefined
+      }
+      if (!reply || reply.code !== 0) return { ok: false, reply }
+      const data = (reply.data ?? {}) as Record<string, unknown>
+      const rows = Array.isArray(data[keys.dataList]) ? (data[keys.dataList] as unknown[]) : []
+      if (!options.formatDataList) debugLog('请覆盖此方法，格式化数据')
+      const shaped = options.formatDataList ? options.formatDataList(rows) : (rows as Row[])
+      return { ok: true, rows: shaped, more: page * size < Number(data[keys.total]), reply }
+    },
+  })
 
   const state = reactive({
-    dataList: [] as Row[],
-    loading: false,
-    page: 1,
+    dataList: toRef(pager, 'rows'),
+    loading: computed(() => pager.loading),
+    page: computed(() => (pager.started ? pager.page : 1)),
     limit: options.limit ?? 10,
-    moreData: true,
+    moreData: computed(() => !pager.finished),
     loadDataParam: {} as Record<string, unknown>,
     pageKeys: { page: 'v_start_page', limit: 'limit', total: 'dataTotal', dataList: 'dataList', ...options.pageKeys } as PageKeys,
     footer: computed((): FooterState => footerOf(state)),
@@ -65,59 +85,21 @@ export function usePageConfig<Row = any>(operation: PageOperation | undefined, o
   })
 
   async function loadData(page: number, param?: Record<string, unknown> | null, callback?: PageCallback): Promise<void> {
-    if (running && page !== 1) return
-    const keys = state.pageKeys
-    const query: Record<string, unknown> = { [keys.page]: page, [keys.limit]: state.limit }
-    if (param) {
-      state.loadDataParam = copyOf(param)
-      Object.assign(query, param)
-    }
+    if (pager.loading && page !== 1) return
+    if (param) state.loadDataParam = copyOf(param)
     if (!operation) {
       debugLog('请覆盖此方法，获取数据')
       debugLog('未定义getLoadDataApi，无法实现自动加载数据')
       return
     }
-    const token = {}
-    running = token
-    const generation = page === 1 ? ++latest : latest
-    state.loading = true
-    if (page === 1) {
-      state.dataList = []
-      // nothing is loaded now; a failed refresh must not leave loadMore on a later page
-      state.page = 0
-    }
-    let reply: ApiReply | undefined
-    try {
-      reply = await operation({ data: query })
-    } catch {
-      reply = undefined
-    }
-    if (generation === latest) {
-      if (running === token) {
-        running = null
-        state.loading = false
-      }
-      if (reply && reply.code === 0) applyPage(page, reply)
-      else if (page === 1) state.moreData = true
-    }
-    callback?.(reply)
-  }
-
-  function applyPage(page: number, reply: ApiReply) {
-    const keys = state.pageKeys
-    const data = (reply.data ?? {}) as Record<string, unknown>
-    const rows = Array.isArray(data[keys.dataList]) ? (data[keys.dataList] as unknown[]) : []
-    if (!options.formatDataList) debugLog('请覆盖此方法，格式化数据')
-    const shaped = options.formatDataList ? options.formatDataList(rows) : (rows as Row[])
-    state.page = page
-    const list = state.dataList as Row[]
-    list.push(...shaped)
-    state.moreData = page * state.limit < Number(data[keys.total])
+    pager.size = state.limit
+    const got = await pager.loadPage(page, param ?? {})
+    if (got) callback?.(got.reply)
   }
 
   /** The next page with `param`, or the remembered query; nothing once the last page is in. */
   function loadMore(callback?: PageCallback, param?: Record<string, unknown> | null): Promise<void> {
-    if (!state.moreData || running) return Promise.resolve()
+    if (!state.moreData || pager.loading) return Promise.resolve()
     return loadData(state.page + 1, param ?? state.loadDataParam, callback)
   }
 
