@@ -4,7 +4,7 @@ import { replaceAppUpdate } from '@/platform/update'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { globalData, type LoginResult } from '@/config/globalData'
 import { foreground, launch, screenHeightOf, startApp } from './launch'
-import { loginSuccess, restoreLogin } from './login'
+import { loginSuccess, restoreLogin } from '@/common/login'
 import { permissionTips } from './permissionTips'
 import { resetVersionCheck } from './versionCheck'
 

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push/types'
 import { globalData } from '@/config/globalData'
-import { turnToThePage } from './login'
+import { turnToThePage } from '@/common/login'
 
 interface PushKind {
   /** the text of the arrival dialog */

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { globalData, type GlobalData, type LoginResult } from '@/config/globalData'
-import { loginSuccess, turnToThePage } from '@/app/login'
+import { loginSuccess, turnToThePage } from '@/common/login'
 import { api, type Api } from '@/common/api'
 import { constant, type Constant } from '@/common/constant'
 import { hasPermiDirective } from '@/common/directives/hasPermi'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import type { AlarmRecord } from '@/pages/alarmlist/alarmRecord'
+import type { AlarmRecord } from '@/common/alarmRecord'
 import alarmAll from './alarmAll.vue'
 import alarmList from './alarmList.vue'
 

@@ -1,4 +1,4 @@
-import { same, type AlarmRecord } from '@/pages/alarmlist/alarmRecord'
+import { same, type AlarmRecord } from '@/common/alarmRecord'
 
 export type Tone = 'red' | 'grey' | 'orange'
 

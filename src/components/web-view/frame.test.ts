@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customerServiceUrl } from '@/pages/webview/customerService'
+import { customerServiceUrl } from './customerService'
 import { frameRefused, withQuery } from './frame'
 
 const APP = 'https://app.example.com'

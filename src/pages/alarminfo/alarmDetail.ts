@@ -1,5 +1,5 @@
 import { getAlarmType, checkDeviceTypeByID } from '@/common/util/deviceTypes'
-import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/pages/alarmlist/alarmRecord'
+import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
 import { isRecord } from '@/common/util/isRecord'
 
 type Code = number | string

@@ -1,5 +1,6 @@
 import type { AlarmHandlingResult } from '@/components/index-modal/alarmHandling'
-import { same, type BatchPair } from '@/pages/alarmlist/alarmRecord'
+import { same } from '@/common/alarmRecord'
+import type { BatchPair } from '@/pages/alarmlist/alarmRecord'
 
 export type { AlarmHandlingResult }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { alarmRequest, batchOf, rowsOfReply, type AlarmRecord, type TabFilter } from './alarmRecord'
+import type { AlarmRecord } from '@/common/alarmRecord'
+import { alarmRequest, batchOf, rowsOfReply, type TabFilter } from './alarmRecord'
 
 const base: TabFilter = {
   search: '',

@@ -1,44 +1,9 @@
 import { checkDeviceTypeByID, getAlarmType } from '@/common/util/deviceTypes'
 import { getLastMonthDate, getToday } from '@/common/util/dates'
+import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
 import { alarmListTabs, type AlarmListRequest } from './alarmListTabs'
 
 type Code = number | string
-
-/** A device alarm as the three alarm lists and the newest-alarm request give it; all optional. */
-export interface AlarmRecord {
-  record_id?: Code
-  id?: Code
-  device_type?: Code
-  record_type?: Code
-  device_name?: string
-  device_address?: string
-  record_address?: string
-  device_imei?: string
-  imei?: string
-  wbhz_code?: string
-  record_title?: string
-  status?: Code
-  warningfault_status?: Code
-  alarm_level?: Code
-  opr_result?: Code
-  opr_confirm?: Code
-  v_clfs?: Code
-  create_time?: string
-  bjlx_type_name?: string
-  deviceState?: Code
-  /** added by the client */
-  checked?: boolean
-  deviceTypeName?: string
-  alarmType?: string
-  [k: string]: unknown
-}
-
-/** Values compared loosely: 2 and "2" are the same code. */
-export function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
-
-export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 export interface DayRange {
   start: string
@@ -111,11 +76,6 @@ function decorate(tab: number, row: AlarmRecord): AlarmRecord {
     row.alarmType = getAlarmType(row.device_type, row.status, row) ?? ''
   }
   return row
-}
-
-/** The alarm's id: `record_id`, or `id` when that is empty. */
-export function alarmIdOf(row: AlarmRecord): Code | undefined {
-  return isEmpty(row.record_id) ? row.id : row.record_id
 }
 
 export interface BatchPair {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { fake, mountScreen } from '@/testing'
-import { customerServicePage } from './customerService'
+import { customerServicePage } from '@/config/outsidePages'
 
 beforeEach(() => {
   Object.assign(globalData, {

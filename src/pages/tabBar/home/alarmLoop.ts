@@ -2,7 +2,7 @@ import { api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
 import { parseDateText } from '@/common/util/dates'
 import { checkDeviceTypeByID, getAlarmType } from '@/common/util/deviceTypes'
-import type { AlarmRecord } from '@/pages/alarmlist/alarmRecord'
+import type { AlarmRecord } from '@/common/alarmRecord'
 import { platform } from '@/platform'
 import type { Audio, AudioPlayer } from '@/platform/audio/types'
 

@@ -1,7 +1,3 @@
-import { resolveUrl } from '@/platform/nav/url'
-
-const HOME = 'pages/tabBar/home/home'
-
 /** A score row as the back end sends it, with the two fields the score page reads. */
 export interface ScoreRow {
   module?: string
@@ -31,15 +27,4 @@ export function scoreRecord(data: unknown): ScoreInfo | undefined {
       return { ...r, module, filed_name: module, config_score: r.default_score }
     })
   return { score: sum.toFixed(2), details }
-}
-
-/** An address written relative to the home screen's folder, as the app serves it. */
-export function homeAsset(path: string): string {
-  return import.meta.env.BASE_URL + resolveUrl(path, HOME).path
-}
-
-/** A screen written relative to the home screen's folder, as an absolute route. */
-export function homeRoute(link: string): string {
-  const q = link.indexOf('?')
-  return '/' + resolveUrl(link, HOME).path + (q < 0 ? '' : link.slice(q))
 }
