@@ -1,17 +1,34 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, inject, onTestFailed } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 export { logIn } from './login'
 
 let browser: Browser | null = null
+// browsers started with their own flags (a fake camera), by those flags
+const flagged = new Map<string, Browser>()
 const contexts: BrowserContext[] = []
 
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => {})
   await browser?.close()
   browser = null
+  for (const b of flagged.values()) await b.close().catch(() => {})
+  flagged.clear()
 })
+
+const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required']
+
+async function browserWith(args: string[]): Promise<Browser> {
+  if (!args.length) return (browser ??= await chromium.launch({ executablePath: inject('chromium'), args: BASE_ARGS }))
+  const key = args.join(' ')
+  let b = flagged.get(key)
+  if (!b) {
+    b = await chromium.launch({ executablePath: inject('chromium'), args: [...BASE_ARGS, ...args] })
+    flagged.set(key, b)
+  }
+  return b
+}
 
 export const baseURL = () => inject('baseURL')
 
@@ -29,14 +46,14 @@ export async function control(name: string, body: Record<string, unknown> = {}):
 /**
  * A fresh phone-sized page on the app, with its own storage; a screenshot is kept under
  * e2e/screenshots when the test fails. Each control call of a test sees its own isolated server
- * state only when the test resets it first.
+ * state only when the test resets it first. `browserArgs` start a browser of its own with those
+ * flags (such as a fake camera); `context` adds context options (geolocation, permissions).
  */
-export async function openApp(opts: { path?: string; before?: (page: Page) => Promise<void> } = {}): Promise<Page> {
-  browser ??= await chromium.launch({
-    executablePath: inject('chromium'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
-  })
-  const context = await browser.newContext({
+export async function openApp(
+  opts: { path?: string; before?: (page: Page) => Promise<void>; browserArgs?: string[]; context?: BrowserContextOptions } = {},
+): Promise<Page> {
+  const b = await browserWith(opts.browserArgs ?? [])
+  const context = await b.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,6 +61,7 @@ export async function openApp(opts: { path?: string; before?: (page: Page) => Pr
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
+    ...opts.context,
   })
   contexts.push(context)
   const page = await context.newPage()

@@ -112,6 +112,8 @@ describe('bodies over the size limit', () => {
   const upload = (token: string, files: number[]) => {
     const form = new FormData()
     form.set('token', token)
+    form.set('disk', 'public')
+    form.set('type', 'fm_hidden_danger')
     files.forEach((size, i) => form.append(i ? `file${i}` : 'file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), `p${i}.jpg`))
     return { method: 'POST', body: form }
   }
@@ -140,6 +142,8 @@ describe('bodies over the size limit', () => {
     const { data } = await login()
     const body = new FormData()
     body.set('token', data.token)
+    body.set('disk', 'public')
+    body.set('type', 'fm_hidden_danger')
     body.set('file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }), 'a.svg')
     const up = await (await fetch(`${base}/api/app/check/upload`, { method: 'POST', body })).json()
     const served = await fetch(up.data.url.replace(/^http:\/\/[^/]+/, base))

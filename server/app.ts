@@ -98,7 +98,8 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       return sendJson(res, 200, { code: 401, message: '登录已过期,请重新登录' })
     }
     const failure = db.failures.get(path)
-    if (failure && failure.times > 0) {
+    if (failure && failure.times > 0 && failure.after) failure.after--
+    else if (failure && failure.times > 0) {
       failure.times--
       if (failure.status) {
         res.writeHead(failure.status, { 'Content-Type': 'text/html; charset=utf-8' })

@@ -17,7 +17,7 @@ export class Db {
   sessions = new Map<string, Session>()
   files = new Map<string, { name: string; type: string; data: Buffer }>()
   /** test mode: scripted failures by path */
-  failures = new Map<string, { times: number; code?: number; status?: number; message?: string }>()
+  failures = new Map<string, { times: number; after?: number; code?: number; status?: number; message?: string }>()
   /** extra state of later feature modules, seeded by their own reset hooks */
   ext: Record<string, unknown> = {}
   private resetHooks: ((db: Db) => void)[] = []

@@ -101,4 +101,19 @@ describe('own account', () => {
     const back = await fetch(up.data.url.replace(/^http:\/\/[^/]+/, server.base))
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
   })
+
+  it.each([
+    ['another disk', { disk: 'private' }, 10001],
+    ['another purpose', { type: 'avatar' }, 10001],
+    ['no token field, only the bearer header', { token: undefined }, 401],
+  ])('refuses an upload with %s', async (_n, change, code) => {
+    const token = await login()
+    const fields: Record<string, string | undefined> = { disk: 'public', type: 'fm_hidden_danger', token, ...change }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.set(k, v)
+    form.set('file', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'a.jpg')
+    const up = await (await fetch(`${server.base}/api/app/check/upload`, { method: 'POST', body: form, headers: { Authorization: `bearer ${token}` } })).json()
+    expect(up.code).toBe(code)
+    expect(server.db.files.size).toBe(0)
+  })
 })

@@ -177,6 +177,9 @@ if (!routes.has('app/check/upload')) {
       const file = req.files.find((f) => f.field === 'file')
       // anything but a picture upload gets the catalogue's own answer
       if (req.bodyKind !== 'multipart' || !file) return catalogueRoute('app/check/upload')!.handler(req, db)
+      // the check store takes the login as the form field and files of one purpose only
+      if (!db.sessions.has(text(req.body.token))) return { code: 401, message: '登录已过期,请重新登录' }
+      if (text(req.body.disk) !== 'public' || text(req.body.type) !== 'fm_hidden_danger') return fail('上传参数错误')
       if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return fail('文件类型不支持')
       const host = text(req.headers.host) || 'localhost'
       return ok({ url: `http://${host}${storeFile(db, file)}` })

@@ -6,11 +6,14 @@ import type { Docs } from './docs/types'
 import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
 import type { Lifecycle } from './lifecycle/types'
+import type { Location } from './location/types'
 import type { Media } from './media/types'
 import type { Measure } from './measure/types'
 import type { Nav } from './nav/types'
+import type { Nfc } from './nfc/types'
 import type { Permissions } from './permissions/types'
 import type { Push } from './push/types'
+import type { Scanner } from './scan/types'
 import type { Storage } from './storage/types'
 import type { Ui } from './ui/types'
 
@@ -31,4 +34,7 @@ export interface Platform {
   credentials: Credentials
   audio: Audio
   measure: Measure
+  scan: Scanner
+  nfc: Nfc
+  location: Location
 }

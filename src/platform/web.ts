@@ -6,11 +6,14 @@ import { createWebDocs } from './docs/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
+import { createWebLocation } from './location/web'
 import { createWebMedia } from './media/web'
 import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
+import { createWebNfc } from './nfc/web'
 import { createWebPermissions } from './permissions/web'
 import { createWebPush } from './push/web'
+import { createWebScanner } from './scan/web'
 import { createWebStorage } from './storage/web'
 import type { Platform } from './types'
 import { createWebUi } from './ui/web'
@@ -32,5 +35,8 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),
+    scan: createWebScanner(),
+    nfc: createWebNfc(),
+    location: createWebLocation(),
   }
 }

@@ -1,11 +1,14 @@
 import * as dates from './dates'
 import * as deviceTypes from './deviceTypes'
+import * as checkUpload from './checkUpload'
 import * as misc from './misc'
 import * as scan from './scan'
 import * as thresholds from './thresholds'
 import * as toast from './toast'
 import * as upload from './upload'
+import * as video from './video'
 
+export * from './checkUpload'
 export * from './dates'
 export * from './deviceTypes'
 export * from './misc'
@@ -13,15 +16,18 @@ export * from './scan'
 export * from './thresholds'
 export * from './toast'
 export * from './upload'
+export * from './video'
 
 /** The shared functions, reachable by screens as $util. */
 export const util = {
+  ...checkUpload,
   ...dates,
   ...deviceTypes,
   ...scan,
   ...thresholds,
   ...toast,
   ...upload,
+  ...video,
   ...misc,
 }
 

@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { closeTopOverlay } from './overlays'
 import type { PageStack } from './stack'
 
 /**
@@ -16,7 +17,7 @@ export function installBackHandling(nav: PageStack, surface: HTMLElement): () =>
   const stopWatch = watch(() => nav.pages().length, arm)
 
   const onPop = () => {
-    if (nav.userBack()) history.pushState(guard, '')
+    if (closeTopOverlay() || nav.userBack()) history.pushState(guard, '')
     else history.back()
   }
   window.addEventListener('popstate', onPop)
@@ -32,7 +33,7 @@ export function installBackHandling(nav: PageStack, surface: HTMLElement): () =>
   const onEnd = (e: TouchEvent) => {
     const t = e.changedTouches[0]
     if (startX < 0 || !t) return
-    if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) nav.userBack()
+    if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60 && !closeTopOverlay()) nav.userBack()
     startX = -1
   }
   surface.addEventListener('touchstart', onStart, { passive: true })

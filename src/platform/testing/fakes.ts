@@ -14,6 +14,9 @@ import type { Platform } from '../types'
 import { createFakeCredentials } from './fakeCredentials'
 import { createFakeAudio } from './fakeAudio'
 import { createFakeMeasure } from './fakeMeasure'
+import { createFakeScanner } from './fakeScan'
+import { createFakeNfc } from './fakeNfc'
+import { createFakeLocation } from './fakeLocation'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
 
 export interface NavCall {
@@ -224,6 +227,9 @@ export function createFakePlatform() {
     credentials: createFakeCredentials(),
     audio: createFakeAudio(),
     measure: createFakeMeasure(),
+    scan: createFakeScanner(),
+    nfc: createFakeNfc(),
+    location: createFakeLocation(),
   } satisfies Platform
 }
 

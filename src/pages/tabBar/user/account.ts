@@ -52,24 +52,3 @@ export function rolesText(roles: unknown): string {
 export function lastLoginText(t: unknown): string {
   return `上次登录时间: ${t === undefined || t === null || t === '' ? '无' : String(t)}`
 }
-
-export interface UploadReply {
-  url: string
-}
-
-/** The stored picture's address from an upload reply body (text), or '' when it failed. */
-export function uploadedUrl(body: unknown): string {
-  let parsed: unknown = body
-  if (typeof body === 'string') {
-    try {
-      parsed = JSON.parse(body)
-    } catch {
-      return ''
-    }
-  }
-  if (!parsed || typeof parsed !== 'object') return ''
-  const r = parsed as { code?: unknown; data?: { url?: unknown } | null }
-  if (r.code !== 0 && r.code !== '0') return ''
-  const url = r.data && typeof r.data === 'object' ? r.data.url : undefined
-  return typeof url === 'string' ? url : ''
-}
