@@ -1,4 +1,5 @@
 import { reactive, type InjectionKey } from 'vue'
+import { closedChannel, type EventChannel } from './channel'
 import type { ButtonTap, HookName, RouteEntry, TitleButton } from './types'
 import type { Query } from './url'
 
@@ -51,6 +52,8 @@ export class PageContext {
   private mounted = false
   private shown = false
   unloaded = false
+  /** the channel to the screen that opened this one (closed when it was not opened with one) */
+  openerChannel: EventChannel = closedChannel()
 
   constructor(
     readonly route: string,

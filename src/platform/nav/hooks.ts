@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
+import type { EventChannel } from './channel'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import type { ButtonTap, HookName } from './types'
 import type { Query } from './url'
@@ -29,3 +30,8 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (tap: ButtonTap) => void) =>
   register('navigationBarButtonTap', fn as (arg?: unknown) => unknown)
+
+/** This screen's end of the event channel to the screen that opened it. */
+export function useOpenerChannel(): EventChannel {
+  return usePage().openerChannel
+}

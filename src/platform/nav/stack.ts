@@ -1,6 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { PageContext } from './context'
 import { resolveScreen, tabBarSettings } from './screens'
+import { createChannel, type NavigateOptions } from './channel'
 import type { Nav } from './types'
 import { resolveUrl } from './url'
 
@@ -24,6 +25,19 @@ export type PageStack = Nav & {
 }
 
 const DOUBLE_TAP_MS = 500
+
+/** The event channel between a screen and the one it opened; it closes when either closes. */
+function connect(opener: PageContext | undefined, ctx: PageContext, options: NavigateOptions = {}): void {
+  const ch = createChannel()
+  ctx.openerChannel = ch.opened
+  const offOpener = opener?.on('unload', ch.close)
+  ctx.on('unload', () => {
+    ch.close()
+    offOpener?.()
+  })
+  for (const [name, fn] of Object.entries(options.events ?? {})) ch.opener.on(name, fn)
+  options.opened?.(ch.opener)
+}
 
 export function createPageStack(): PageStack {
   const state: StackState = shallowReactive({
@@ -73,14 +87,16 @@ export function createPageStack(): PageStack {
     state,
     pages,
     top,
-    navigateTo(url) {
+    navigateTo(url, options) {
       // a double tap opens one screen: the same address again right on top of itself is dropped
       const now = Date.now()
-      if (lastPush && lastPush.url === url && lastPush.ctx === top() && now - lastPush.at < DOUBLE_TAP_MS) return false
+      const opener = top()
+      if (lastPush && lastPush.url === url && lastPush.ctx === opener && now - lastPush.at < DOUBLE_TAP_MS) return false
       const ctx = create(url)
       if (!ctx || ctx.entry.tabPage) return false
       state.stack = [...state.stack, ctx]
       lastPush = { url, ctx, at: now }
+      connect(opener, ctx, options)
       refreshActive()
       return true
     },

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { NavigateOptions } from './channel'
 import type { Query } from './url'
 
 export type TitleButton =
@@ -65,8 +66,12 @@ export interface ButtonTap {
 
 /** The page stack, always acting on the screen that is on top. */
 export interface Nav {
-  /** Opens a route on top; resolves false when the table holds no such screen. */
-  navigateTo(url: string): boolean
+  /**
+   * Opens a route on top; false when the table holds no such screen. The opened screen gets an
+   * event channel to its opener (`useOpenerChannel`): `options.events` hears what it sends,
+   * `options.opened` gets the opener's end to send to it.
+   */
+  navigateTo(url: string, options?: NavigateOptions): boolean
   redirectTo(url: string): boolean
   navigateBack(delta?: number): void
   reLaunch(url: string): boolean

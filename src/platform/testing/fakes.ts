@@ -8,6 +8,7 @@ import { NetworkError } from '../http/types'
 import type { Lifecycle } from '../lifecycle/types'
 import { createFakeMedia } from './fakeMedia'
 import { createFakeCanvas } from './fakeCanvas'
+import { createChannel, type EventChannel, type NavigateOptions } from '../nav/channel'
 import type { Nav } from '../nav/types'
 import { createMemoryStorage } from '../storage/memory'
 import type { Platform } from '../types'
@@ -24,6 +25,15 @@ export interface NavCall {
   args: unknown[]
 }
 
+export interface FakeChannel {
+  url: string
+  /** the end the opened screen would hold */
+  screen: EventChannel
+  opener: EventChannel
+  /** as if the opened screen closed */
+  close(): void
+}
+
 export function createFakeNav() {
   const calls: NavCall[] = []
   const record =
@@ -32,9 +42,19 @@ export function createFakeNav() {
       calls.push({ op, args })
       return ret
     }
+  const channels: FakeChannel[] = []
   const nav = {
     calls,
-    navigateTo: record('navigateTo', true),
+    /** the event channel of each navigateTo, in order: `screen` is the opened screen's end */
+    channels,
+    navigateTo(url: string, options?: NavigateOptions) {
+      calls.push({ op: 'navigateTo', args: options ? [url, options] : [url] })
+      const ch = createChannel()
+      channels.push({ url, screen: ch.opened, opener: ch.opener, close: ch.close })
+      for (const [name, fn] of Object.entries(options?.events ?? {})) ch.opener.on(name, fn)
+      options?.opened?.(ch.opener)
+      return true
+    },
     redirectTo: record('redirectTo', true),
     navigateBack: record('navigateBack'),
     reLaunch: record('reLaunch', true),

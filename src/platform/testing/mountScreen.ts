@@ -1,6 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { createChannel, type EventChannel, type NavigateOptions } from '../nav/channel'
 import { PageContext, PAGE_CONTEXT } from '../nav/context'
 import { resolveScreen } from '../nav/screens'
 import type { RouteEntry } from '../nav/types'
@@ -18,11 +19,15 @@ export interface MountOptions {
   global?: { plugins?: Plugin[]; provide?: Record<string | symbol, unknown>; stubs?: Record<string, Component | boolean> }
   /** mount without showing (onShow not yet called) */
   hidden?: boolean
+  /** handlers of what the screen sends its opener on the event channel */
+  openerEvents?: NavigateOptions['events']
 }
 
 export interface MountedScreen {
   wrapper: VueWrapper
   ctx: PageContext
+  /** the opener's end of the screen's event channel */
+  opener: EventChannel
   show(): Promise<void>
   hide(): Promise<void>
   unload(): Promise<void>
@@ -44,6 +49,10 @@ export async function mountScreen(route: string, opts: MountOptions = {}): Promi
   if (!screen) throw new Error(`no screen for ${route}`)
   const query = typeof opts.query === 'string' ? parseQuery(opts.query) : (opts.query ?? {})
   const ctx = new PageContext(route, query, entry)
+  const channel = createChannel()
+  ctx.openerChannel = channel.opened
+  ctx.on('unload', channel.close)
+  for (const [name, fn] of Object.entries(opts.openerEvents ?? {})) channel.opener.on(name, fn)
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
 
@@ -65,6 +74,7 @@ export async function mountScreen(route: string, opts: MountOptions = {}): Promi
   return {
     wrapper,
     ctx,
+    opener: channel.opener,
     show: () => step(() => ctx.setActive(true)),
     hide: () => step(() => ctx.setActive(false)),
     unload: () =>
