@@ -2,17 +2,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
+import { componentResolvers } from './build/components'
 
 export default defineConfig(({ mode }) => ({
   base: '/',
   publicDir: 'public',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: componentResolvers(), dts: 'src/components.d.ts', dirs: [] }),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sampleAccount } from '../server/fixtures/people'
-import { baseURL, openApp, topScreen } from './support'
+import { baseURL, loggedIn, openApp, topScreen } from './support'
 
 // The built home and user centre need a login; tab 1 is still a stand-in probe.
 const PROBE = '[data-probe="pages/tabBar/equip/equip"]'
-
-/** Starts the app already logged in with the sample account, as a relaunch would. */
-async function loggedIn(page: Page) {
-  const r = await fetch(`${baseURL()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ name: sampleAccount.name, password: sampleAccount.password, mobile_type: 'x', platform: '2' }),
-  })
-  const { data } = (await r.json()) as { data: { token: string; user: Record<string, unknown>; unit: unknown } }
-  const keys = { token: data.token, userInfo: data.user, manageUnits: data.user.manage_units, unit: data.user.unit, userUnit: data.unit, permission: ['*:*:*'] }
-  await page.addInitScript((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, JSON.stringify(value))
-  }, keys)
-}
 
 async function openOnProbe() {
   const page = await openApp({ before: loggedIn })

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, inject, onTestFailed } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
+import { sampleAccount } from '../server/fixtures/people'
+
 export { logIn } from './login'
 
 let browser: Browser | null = null
@@ -92,4 +94,18 @@ export async function atLogin(page: Page): Promise<void> {
     const q = (window as unknown as { __qihe?: { platform: { nav: { currentRoutes(): string[] } } } }).__qihe
     return q?.platform.nav.currentRoutes().join() === 'pages/login/login'
   })
+}
+
+/** Starts the app already logged in with the sample account, as a relaunch would. */
+export async function loggedIn(page: Page) {
+  const r = await fetch(`${baseURL()}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ name: sampleAccount.name, password: sampleAccount.password, mobile_type: 'x', platform: '2' }),
+  })
+  const { data } = (await r.json()) as { data: { token: string; user: Record<string, unknown>; unit: unknown } }
+  const keys = { token: data.token, userInfo: data.user, manageUnits: data.user.manage_units, unit: data.user.unit, userUnit: data.unit, permission: ['*:*:*'] }
+  await page.addInitScript((k) => {
+    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, JSON.stringify(value))
+  }, keys)
 }

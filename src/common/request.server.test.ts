@@ -102,9 +102,9 @@ it('hands back an HTML error page as text and names its status', async () => {
   expect(fake().ui.toasts.map((t) => t.title)).toEqual(['服务出小差了 500'])
 })
 
-it('gives none for an empty body, without a toast', async () => {
+it('gives none for an empty body and reports it as a network failure', async () => {
   expect(await post({ url: base + 'empty', contentType: 'json', data: { a: 1 } })).toBeUndefined()
   expect(seen[0]!.headers['content-type']).toBe('application/json;charset=utf-8')
   expect(seen[0]!.body).toBe('{"a":1}')
-  expect(fake().ui.toasts).toEqual([])
+  expect(fake().ui.toasts.map((t) => t.title)).toEqual(['网络请求失败'])
 })

@@ -136,12 +136,19 @@ describe('reply codes', () => {
 })
 
 describe('no reply and empty replies', () => {
-  it.each([undefined, '', null])('an empty body (%s) gives none, no toast and no log', async (body) => {
+  it.each([
+    [200, undefined],
+    [200, ''],
+    [502, ''],
+    [200, null],
+    [200, ' \n'],
+  ])('an empty body (%s, %j) is a network failure: one toast, none for the caller, no log', async (status, body) => {
     vi.useFakeTimers()
-    fake().http.on('auth/login', fake().http.reply(200, body))
-    expect(await post({ url: base + 'auth/login' })).toBeUndefined()
+    fake().http.on('auth/login', fake().http.reply(status, body))
+    expect(await post({ url: base + 'auth/login', showLoading: true })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake().ui.toasts).toEqual([])
+    expect(fake().ui.toasts.map((t) => t.title)).toEqual(['网络请求失败'])
+    expect(fake().ui.loading).toBe(false)
     expect(fake().http.sent('log/postAddLog')).toEqual([])
   })
 

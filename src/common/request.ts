@@ -26,7 +26,10 @@ export interface ApiReply<T = any> {
   [k: string]: unknown
 }
 
-/** Resolves to the reply body, or undefined when no reply came or the body was empty; never fails. */
+/**
+ * Resolves to the reply body, or undefined when no reply came or the body was empty (both
+ * reported by the layer as a network failure); never fails.
+ */
 export type ApiResult<T = any> = Promise<ApiReply<T> | undefined>
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -127,8 +130,9 @@ export function errorHandling(body: unknown, statusCode: number, showErrorTips?:
   }
 }
 
+/** No body, an empty or blank text, or JSON `null`: nothing a caller could read. */
 function isEmptyBody(data: unknown): boolean {
-  return data === undefined || data === null || data === ''
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '')
 }
 
 async function send<T>(method: 'GET' | 'POST', options: RequestOptions): ApiResult<T> {
@@ -155,11 +159,11 @@ async function send<T>(method: 'GET' | 'POST', options: RequestOptions): ApiResu
   if (loading) endLoading()
   try {
     if (debug) console.log('返回结果', traceOutcome(url, res ?? String(failure)), url)
-    if (!res) {
+    // an empty body is a failure like no reply at all: callers have nothing to read
+    if (!res || isEmptyBody(res.data)) {
       toast('网络请求失败')
       return undefined
     }
-    if (isEmptyBody(res.data)) return undefined
     errorHandling(res.data, res.statusCode, options.showErrorTips)
     insertOprLog(options, res.data)
   } catch (e) {

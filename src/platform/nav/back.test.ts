@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installTestNavigation } from '../testing/navTable'
 import { installBackHandling } from './back'
+import { openOverlay } from './overlays'
 import { createPageStack } from './stack'
 
 beforeAll(() => installTestNavigation())
@@ -51,5 +52,21 @@ describe('browser back', () => {
     pressBack()
     expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
     expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it('with an overlay open closes it and stays; the next back leaves the screen', () => {
+    const nav = started()
+    nav.navigateTo('/pages/setting/setting')
+    const close = vi.fn()
+    const release = openOverlay(() => {
+      close()
+      release()
+    }, nav.top())
+    pressBack()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/setting/setting'])
+    expect(guarded()).toBe(true)
+    pressBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
   })
 })

@@ -5,6 +5,7 @@ import type { PageStack } from './stack'
 /**
  * Browser back and a swipe from the left edge go back one screen. The address never names a
  * screen: one guard entry in the history catches the back button; on a root screen back leaves.
+ * An open overlay (popup, picker, drawer, preview) is closed first, one per back.
  */
 export function installBackHandling(nav: PageStack, surface: HTMLElement): () => void {
   const guard = { qiheGuard: true }
@@ -16,8 +17,9 @@ export function installBackHandling(nav: PageStack, surface: HTMLElement): () =>
   // the next screen opened needs it again, or its back would leave the app
   const stopWatch = watch(() => nav.pages().length, arm)
 
+  const back = () => closeTopOverlay(nav.top()) || nav.userBack()
   const onPop = () => {
-    if (closeTopOverlay() || nav.userBack()) history.pushState(guard, '')
+    if (back()) history.pushState(guard, '')
     else history.back()
   }
   window.addEventListener('popstate', onPop)
@@ -33,7 +35,7 @@ export function installBackHandling(nav: PageStack, surface: HTMLElement): () =>
   const onEnd = (e: TouchEvent) => {
     const t = e.changedTouches[0]
     if (startX < 0 || !t) return
-    if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60 && !closeTopOverlay()) nav.userBack()
+    if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) back()
     startX = -1
   }
   surface.addEventListener('touchstart', onStart, { passive: true })

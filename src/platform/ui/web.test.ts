@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { closeTopOverlay } from '../nav/overlays'
 import { createWebUi } from './web'
 
 // the kit mounts its one dialog once, into the frame that exists then
@@ -31,12 +32,12 @@ describe('modal dialog', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
-  it('browser back closes it as a cancel, and the next one then shows', async () => {
+  it('the phone\'s back closes it as a cancel, and the next one then shows', async () => {
     const ui = createWebUi()
     const first = ui.showModal({ content: '确定删除？' })
     const second = ui.showModal({ content: '知道了', showCancel: false })
     await flushPromises()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(closeTopOverlay(undefined)).toBe(true)
     expect(await first).toEqual({ confirm: false, cancel: true })
     await flushPromises()
     expect(dialogText()).toBe('知道了')

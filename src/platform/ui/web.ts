@@ -1,6 +1,7 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import { openOverlay } from '../nav/overlays'
 import { openActionSheet } from './actionSheet'
 import type { ModalResult, Ui } from './types'
 
@@ -35,17 +36,20 @@ export function createWebUi(): Ui {
         confirmButtonColor: '#FF6700',
         teleport: '#app-frame',
         allowHtml: false,
+        closeOnPopstate: false,
       }
       const answer = modals.then(
         () =>
           new Promise<ModalResult>((resolve) => {
             const settle = (confirm: boolean) => {
-              window.removeEventListener('popstate', onBack)
+              release()
               resolve({ confirm, cancel: !confirm })
             }
-            // the kit closes the dialog on browser back without answering: that is a cancel
-            const onBack = () => settle(false)
-            window.addEventListener('popstate', onBack)
+            // the phone's back closes the dialog: that is a cancel
+            const release = openOverlay(() => {
+              closeDialog()
+              settle(false)
+            })
             ;(showCancel ? showConfirmDialog(options) : showDialog(options)).then(
               () => settle(true),
               () => settle(false),
