@@ -17,7 +17,7 @@ function unitOf(req: ApiRequest, db: Db): string {
 /** The labels a device type gives its status codes; what makes an alarm a fault. */
 const FAULT_CODE: Record<number, number> = { 1: 3, 2: 4, 3: 4, 4: 3, 8: 3, 9: 3, 10: 3, 11: 3, 12: 2, 13: 2, 14: 3, 15: 3 }
 
-function isFault(a: AlarmRow): boolean {
+export function isFault(a: AlarmRow): boolean {
   if (a.device_type === 6) return a.status === '故障'
   return FAULT_CODE[a.device_type] === Number(a.status)
 }
