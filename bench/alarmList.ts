@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { logIn } from '../e2e/login'
 import { sampleAccount } from '../server/fixtures/people'
-import type { Bench, BenchContext } from './registry'
+import type { Bench, BenchContext } from './types'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4

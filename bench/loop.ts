@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { sampleAccount } from '../server/fixtures/people'
-import type { Bench, BenchContext } from './registry'
+import type { Bench, BenchContext } from './types'
 
 const POLLS = 360
 /** the marker of the figures line the run on the fakes prints */

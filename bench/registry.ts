@@ -1,18 +1,6 @@
-import type { Browser } from 'playwright-core'
+import type { Bench } from './types'
 
-export interface BenchContext {
-  browser: Browser
-  /** the development back end serving the production build */
-  origin: string
-  dist: string
-}
-
-export interface Bench {
-  name: string
-  run(ctx: BenchContext): Promise<void>
-}
-
-/** Feature benches add themselves here (import their module below). */
+/** Feature benches add themselves here (import their module below); they take their types from ./types. */
 export const benches: Bench[] = []
 benches.push((await import('./alarmList')).alarmListBench)
 benches.push((await import('./loop')).loopBench)

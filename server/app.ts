@@ -1,7 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { randomBytes } from 'node:crypto'
 import { BodyTooLarge, parseBody } from './body'
 import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
@@ -230,11 +229,4 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       new Promise((ok) => server.listen(port, host, () => ok((server.address() as { port: number }).port))),
     close: () => new Promise((ok) => server.close(() => ok())),
   }
-}
-
-/** Keeps an uploaded file and returns its address on this server. */
-export function storeFile(db: Db, f: { name: string; type: string; data: Buffer }): string {
-  const id = randomBytes(8).toString('hex')
-  db.files.set(id, f)
-  return `/files/${id}/${encodeURIComponent(f.name || 'file')}`
 }

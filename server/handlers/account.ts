@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { storeFile } from '../app'
+import { storeFile } from '../files'
 import { catalogueRoute } from '../catalogue'
 import type { Db } from '../db'
 import { ALARM_OFF_MS, contacts } from '../fixtures/account'

@@ -18,7 +18,7 @@ export interface RequestOptions {
   [k: string]: unknown
 }
 
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number
   data: T
   message?: string
@@ -30,7 +30,7 @@ export interface ApiReply<T = any> {
  * Resolves to the reply body, or undefined when no reply came or the body was empty (both
  * reported by the layer as a network failure); never fails.
  */
-export type ApiResult<T = any> = Promise<ApiReply<T> | undefined>
+export type ApiResult<T = unknown> = Promise<ApiReply<T> | undefined>
 
 export const LOGIN_ROUTE = '/pages/login/login'
 const DEFAULT_TIPS = '正在请求服务...'
@@ -173,10 +173,10 @@ async function send<T>(method: 'GET' | 'POST', options: RequestOptions): ApiResu
   return res.data as ApiReply<T>
 }
 
-export function get<T = any>(options: RequestOptions): ApiResult<T> {
+export function get<T = unknown>(options: RequestOptions): ApiResult<T> {
   return send<T>('GET', options)
 }
 
-export function post<T = any>(options: RequestOptions): ApiResult<T> {
+export function post<T = unknown>(options: RequestOptions): ApiResult<T> {
   return send<T>('POST', options)
 }

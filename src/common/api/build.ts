@@ -3,7 +3,7 @@ import { get, post, type ApiResult, type RequestOptions } from '@/common/request
 import type { OperationRow } from './tables/types'
 
 /** A catalogue operation: a plain function value, safe to hand on and call later. */
-export type Operation = <T = any>(options?: RequestOptions) => ApiResult<T>
+export type Operation = <T = unknown>(options?: RequestOptions) => ApiResult<T>
 
 type PlainRow = OperationRow & { verb: 'GET' | 'POST' }
 

@@ -24,7 +24,7 @@ export interface PageConfigOptions<Row> {
   limit?: number
   pageKeys?: Partial<PageKeys>
   /** reshapes one page's rows before they are appended */
-  formatDataList?: (list: any[]) => Row[]
+  formatDataList?(list: unknown[]): Row[]
 }
 
 export const FOOTER_TEXT = { loading: '正在加载', noMore: '没有更多了', empty: '暂无数据' } as const
@@ -50,7 +50,7 @@ type Got<Row> = PageGot<Row> & { reply?: ApiReply }
  * reply stale. The callback runs after every load that went out, also when no reply came, so a
  * pull-down always ends. Unlike the paged list control, a first-page load empties the list at once.
  */
-export function usePageConfig<Row = any>(operation: PageOperation | undefined, options: PageConfigOptions<Row> = {}) {
+export function usePageConfig<Row = unknown>(operation: PageOperation | undefined, options: PageConfigOptions<Row> = {}) {
   const pager: Pager<Row, Record<string, unknown>, Got<Row>> = createPager<Row, Record<string, unknown>, Got<Row>>({
     clearOnReload: true,
     async load({ page, size, filter }): Promise<Got<Row>> {
@@ -111,7 +111,7 @@ export function usePageConfig<Row = any>(operation: PageOperation | undefined, o
   return state
 }
 
-export type PageConfig<Row = any> = ReturnType<typeof usePageConfig<Row>>
+export type PageConfig<Row = unknown> = ReturnType<typeof usePageConfig<Row>>
 
 /** The list's footer: spinner while loading, then "没有更多了" or the empty state. */
 export const PageConfigFooter = defineComponent({

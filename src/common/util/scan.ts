@@ -1,7 +1,7 @@
 /** The device or point code inside a scanned QR or bar code text; may be "". */
 export function parseImeiFromString(text: string): string {
   if (typeof text !== 'string') return ''
-  let parsed: unknown = null
+  let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {

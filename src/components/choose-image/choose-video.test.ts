@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@/testing'
-import type { ChooseVideoResult } from '@/platform/media/pickers'
+import type { ChooseVideoResult } from '@/platform/media/pickerTypes'
 import ChooseImage from './choose-image.vue'
 import ChooseVideo from './choose-video.vue'
 

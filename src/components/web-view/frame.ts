@@ -15,7 +15,7 @@ export function frameRefused(src: string, appOrigin: string, readDocument: () =>
     return false
   }
   if (origin !== appOrigin) return false
-  let doc: Document | null = null
+  let doc: Document | null
   try {
     doc = readDocument()
   } catch {

@@ -115,7 +115,7 @@ export function webAddress(value: unknown): string {
 export function previewAddress(value: unknown): string {
   const v = webAddress(value)
   if (!v) return ''
-  let decoded = v
+  let decoded: string
   try {
     decoded = decodeURIComponent(v)
   } catch {

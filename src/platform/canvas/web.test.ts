@@ -23,8 +23,7 @@ function phoneCanvases() {
     if (!e || e.w !== c.width || e.h !== c.height) content.set(c, (e = { w: c.width, h: c.height, marks: [] }))
     return e.marks
   }
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const c = this
+  const contextOf = (c: HTMLCanvasElement) => {
     live.add(c)
     const paint = (mark: string) => {
       if (usable(c)) marks(c).push(mark)
@@ -42,6 +41,9 @@ function phoneCanvases() {
       },
       getImageData: (x: number, y: number) => ({ data: [0, 0, 0, usable(c) && marks(c).includes(`fill@${x},${y}`) ? 255 : 0] }),
     } as unknown as CanvasRenderingContext2D
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return contextOf(this)
   } as unknown as HTMLCanvasElement['getContext'])
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback) {
     cb(usable(this) ? new Blob([JSON.stringify(marks(this))]) : null)

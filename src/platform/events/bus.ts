@@ -1,3 +1,5 @@
+// a handler names the argument types its event carries; the bus passes on what emit was given
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Handler = (...args: any[]) => void
 
 /** The app-wide named event bus. */

@@ -1,5 +1,5 @@
 import type { ImageInfoReader } from './imageInfo'
-import type { MediaPickers } from './pickers'
+import type { MediaPickers } from './pickerTypes'
 import type { ImagePreviewer } from './preview'
 
 /** Why no photo came: the user cancelled, or the camera could not give one. */

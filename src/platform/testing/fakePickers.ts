@@ -6,7 +6,7 @@ import type {
   ChooseVideoResult,
   CompressVideoOptions,
   CompressVideoResult,
-} from '../media/pickers'
+} from '../media/pickerTypes'
 import type { PreviewImageOptions } from '../media/preview'
 
 /**

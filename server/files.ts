@@ -1,0 +1,9 @@
+import { randomBytes } from 'node:crypto'
+import type { Db } from './db'
+
+/** Keeps an uploaded file and returns its address on this server. */
+export function storeFile(db: Db, f: { name: string; type: string; data: Buffer }): string {
+  const id = randomBytes(8).toString('hex')
+  db.files.set(id, f)
+  return `/files/${id}/${encodeURIComponent(f.name || 'file')}`
+}
