@@ -1,5 +1,6 @@
 import type { Db } from '../db'
-import { alarmState, deviceOf, maintenanceCompanies, timeText, unitInfo, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
+import { alarmState, deviceOf, maintenanceCompanies, timeText, unitInfo, type AlarmRow } from '../fixtures/alarms'
+import type { AlarmDevice } from '../fixtures/devices'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>

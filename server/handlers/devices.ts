@@ -1,8 +1,8 @@
 // Device management: the device register of the alarm store, its counts, lists, commands,
 // deletes and alarm switches.
 import type { Db } from '../db'
-import { alarmState, type AlarmDevice, type AlarmRow } from '../fixtures/alarms'
-import { alarmSwitchItems, type AlarmSwitchItem } from '../fixtures/devices'
+import { alarmState, type AlarmRow } from '../fixtures/alarms'
+import { alarmSwitchItems, type AlarmDevice, type AlarmSwitchItem } from '../fixtures/devices'
 import { isFault } from './alarms'
 import { control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
 
