@@ -82,6 +82,8 @@ export const globalData = reactive({
   pro_name: '澜东',
   city: setting('VITE_CITY') ?? '',
   city_name: '岚川市',
+  /** the back end's area id of the city whose districts the area pickers offer (sent as `parentID`) */
+  areaParentId: setting('VITE_AREA_PARENT_ID') ?? '990100',
   version: '1.0',
   appVersion: { code: 22, name: '1.1.22' },
   updateForceData: null as VersionRecord | null,

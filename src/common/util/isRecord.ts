@@ -1,2 +1,17 @@
 /** A plain record: an object that is neither null nor a list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The record a JSON text holds, or null for anything else (unreadable text, a list, a number). */
+export function recordOfJson(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** A back-end id: a non-empty text or a finite number. */
+export const isId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))

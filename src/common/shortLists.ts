@@ -1,0 +1,40 @@
+// The unit's short lists that pickers offer: buildings (`getBuilds`) and people (`getUsers`).
+// Neither request sends a field nor pages.
+import { api } from './api'
+import type { PickerOption } from './dict'
+import { isId, isRecord } from './util/isRecord'
+
+/** One row of `getBuilds`. */
+export interface BuildingBrief {
+  id: string | number
+  build_name: string
+}
+
+/** One row of `getUsers`. */
+export interface UserBrief {
+  id: string | number
+  real_name: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Options of reply rows: the label field shown, `id` as value; rows without an id are left out. */
+function optionsOf(data: unknown, label: 'build_name' | 'real_name'): PickerOption[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((r): r is Record<string, unknown> => isRecord(r) && isId(r.id)).map((r) => ({ label: text(r[label]), value: r.id as string | number }))
+}
+
+export const buildingOptions = (data: unknown) => optionsOf(data, 'build_name')
+export const userOptions = (data: unknown) => optionsOf(data, 'real_name')
+
+/** The unit's buildings as picker options; null when the list could not be had. */
+export async function loadBuildingOptions(): Promise<PickerOption[] | null> {
+  const reply = await api.getBuilds({ data: {} })
+  return reply && reply.code === 0 ? buildingOptions(reply.data) : null
+}
+
+/** The unit's people as picker options (label `real_name`); null when the list could not be had. */
+export async function loadUserOptions(): Promise<PickerOption[] | null> {
+  const reply = await api.getUsers({ data: {} })
+  return reply && reply.code === 0 ? userOptions(reply.data) : null
+}
