@@ -84,11 +84,15 @@ function buildingFields(f: Record<string, unknown>): Partial<BuildingRow> | stri
   return out
 }
 
+/** One page of rows by `page` and `limit`, with the count of all of them. */
+function pageReply<T>(req: ApiRequest, rows: T[], shape: (row: T) => unknown) {
+  return ok({ dataList: page(rows, req.fields.page, req.fields.limit).map(shape), dataTotal: rows.length })
+}
+
 handle('build/getBuildList', (req, db) => {
-  const unitID = sessionUnit(req, db)
   const word = text(req.fields.build_name)
-  const rows = unitBuildings(db, unitID).filter((b) => !word || b.build_name.includes(word))
-  return ok({ dataList: page(rows, req.fields.page, req.fields.limit).map((b) => buildingReply(db, b)), dataTotal: rows.length })
+  const rows = unitBuildings(db, sessionUnit(req, db)).filter((b) => !word || b.build_name.includes(word))
+  return pageReply(req, rows, (b) => buildingReply(db, b))
 })
 
 handle('build/getBuildDetail', (req, db) => {
@@ -119,7 +123,8 @@ handle(
     if (typeof fields === 'string') return fail(fields)
     const state = archiveState(db)
     record(db, req, 'postAddBuild')
-    const row: BuildingRow = {
+    // the form writes all but the fields that are only shown
+    const row = {
       id: state.nextId++,
       unitID: sessionUnit(req, db),
       build_zlcs: '',
@@ -127,8 +132,8 @@ handle(
       build_xfswz: '',
       is_wh: '',
       build_jsfwjg: '',
-      ...(fields as Omit<BuildingRow, 'id' | 'unitID'>),
-    }
+      ...fields,
+    } as BuildingRow
     state.buildings.push(row)
     return { code: 0, data: row.id, message: '添加成功' }
   },
@@ -216,7 +221,7 @@ handle('build/getKeySiteList', (req, db) => {
   const rows = archiveState(db)
     .keySites.filter((k) => k.unitID === unitID)
     .sort((a, b) => b.id - a.id)
-  return ok({ dataList: page(rows, req.fields.page, req.fields.limit).map((k) => keySiteReply(db, k)), dataTotal: rows.length })
+  return pageReply(req, rows, (k) => keySiteReply(db, k))
 })
 
 handle('build/getKeySiteDetail1', (req, db) => {
@@ -232,7 +237,7 @@ handle(
     if (typeof fields === 'string') return fail(fields)
     const state = archiveState(db)
     record(db, req, 'postAddKeySite')
-    const row: KeySiteRow = {
+    const row = {
       id: state.nextId++,
       unitID,
       site_mj: '',
@@ -242,8 +247,8 @@ handle(
       site_type: '',
       user_id: '',
       site_remark: '',
-      ...(fields as Pick<KeySiteRow, 'site_name' | 'build_id' | 'floor_id'>),
-    }
+      ...fields,
+    } as KeySiteRow
     state.keySites.push(row)
     return { code: 0, data: row.id, message: '保存成功' }
   },

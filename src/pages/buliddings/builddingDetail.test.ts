@@ -50,7 +50,7 @@ describe('building detail', () => {
   ])('%s shows %j in place of the card', async (_c, reply, text) => {
     const s = await open(reply)
     expect(s.wrapper.find('.loading').exists()).toBe(false)
-    expect(s.wrapper.find('.error').text()).toBe(text)
+    expect(s.wrapper.find('.none').text()).toBe(text)
   })
 
   it('编辑 before the load does nothing, after it opens the form with the record encoded once', async () => {

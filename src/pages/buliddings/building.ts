@@ -172,3 +172,10 @@ export function buildingPayload(form: BuildingForm): Record<string, string | num
 export function clearedAfterSave(form: BuildingForm): BuildingForm {
   return { ...form, entries: emptyEntries(), id: undefined, build_fl: '', build_jg_type: '' }
 }
+
+/** The fields of one `getBuildList` page: the name only when the search has a keyword. */
+export function buildListQuery(page: number, limit: number, keyword: string): Record<string, string | number> {
+  const query: Record<string, string | number> = { page, limit }
+  if (keyword !== '') query.build_name = keyword
+  return query
+}

@@ -32,9 +32,9 @@ async function open(detail: unknown, opts: { rights?: string[]; row?: object; it
 const toggle = (s: MountedScreen) => s.wrapper.find('.toggle')
 const value = (s: MountedScreen, label: string) =>
   s.wrapper
-    .findAll('.read .line')
-    .find((l) => l.find('.k').text() === label)
-    ?.find('.v')
+    .findAll('.read .fr-row')
+    .find((l) => l.find('.fr-label').text() === label)
+    ?.find('.fr-value')
     .text()
 
 describe('key-position read view', () => {

@@ -32,3 +32,18 @@ export function readLines(r: KeyPosition): [label: string, value: string][] {
   if (text(r.mobile).trim() !== '') lines.push(['手机号', text(r.mobile)])
   return lines
 }
+
+/**
+ * One `getKeySiteList` page as the list takes it: its rows, and whether more follow. `dataTotal`
+ * counts pages: the list ends with a short page or when the page number reaches it.
+ */
+export function keySitePage(reply: { code?: unknown; data?: unknown } | undefined, page: number, size: number) {
+  if (!reply || reply.code !== 0) return { ok: false as const }
+  const data = isRecord(reply.data) ? reply.data : {}
+  const list: unknown[] = Array.isArray(data.dataList) ? data.dataList : []
+  const rows = list.filter(isRecord) as KeyPosition[]
+  const pages = Number(data.dataTotal)
+  // a row that is no record is not drawn, yet the page's length still tells whether more may come
+  const more = list.length >= size && !(Number.isFinite(pages) && page >= pages)
+  return { ok: true as const, rows, more }
+}
