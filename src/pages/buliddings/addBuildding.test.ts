@@ -272,6 +272,22 @@ describe('building form: saving', () => {
     expect(fake().nav.opened('navigateBack')).toEqual([])
   })
 
+  it('a save that succeeds after the user left still announces it, and goes back nowhere', async () => {
+    vi.useFakeTimers()
+    let answer: (v: unknown) => void = () => {}
+    fakeApi().on('postEditBuild', () => new Promise((ok) => (answer = ok)))
+    const s = await open(item(RECORD))
+    await vi.advanceTimersByTimeAsync(0)
+    const heard: unknown[] = []
+    fake().events.on('refreshListView', () => heard.push(1))
+    await tapSave(s)
+    await s.unload()
+    answer({ code: 0 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(heard).toEqual([1])
+    expect(fake().nav.opened('navigateBack')).toEqual([])
+  })
+
   it('a double tap sends one request', async () => {
     let answer: (v: unknown) => void = () => {}
     fakeApi().on('postEditBuild', () => new Promise((ok) => (answer = ok)))
