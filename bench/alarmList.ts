@@ -1,37 +1,34 @@
-// Alarm list: from "查看" on the home alarm pop-up to the first row drawn, and from the list's
-// pull-up to the next page drawn, at 4× CPU slow-down, against a bare page drawing the same rows.
+// Alarm list at 4× CPU slow-down:
+// - the road: from "查看" on the home alarm pop-up to the first row drawn, and from the list's
+//   pull-up to the next page drawn, against two bare pages: a fair one (Vue, hides one view and
+//   shows one with a title bar, a tab strip and the app's own row markup and style) and the floor
+//   (rows drawn by hand);
+// - a long list: the pull-up's time at rows 1–100 against rows 401–500 (flat is 1.0×).
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { logIn } from '../e2e/login'
-import { sampleAccount } from '../server/fixtures/people'
+import { control, sampleToken } from './control'
 import type { Bench, BenchContext } from './types'
+import { readManifest } from './size'
 
-const RUNS = 7
+const RUNS = 11
 const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
-const BARE_PATH = '/__bench/alarm-rows.html'
+const LONG_ROWS = 500
+const FAIR_PATH = '/__bench/alarm-fair.html'
+const FLOOR_PATH = '/__bench/alarm-rows.html'
+const VUE_PATH = '/__bench/vue.js'
 
-const median = (xs: number[]) => {
+// where the app draws the 全部 tab
+const APP_ROWS = '[data-tab="0"] [data-cell="alarmAll"]'
+const APP_SCROLLER = '[data-tab="0"].alarm-tab-list'
+
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
-}
-
-async function control(origin: string, name: string, body: Record<string, unknown> = {}) {
-  const r = await fetch(`${origin}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!r.ok) throw new Error(`control ${name}: ${r.status}`)
-}
-
-async function token(origin: string): Promise<string> {
-  const r = await fetch(`${origin}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(sampleAccount).toString(),
-  })
-  return ((await r.json()) as { data: { token: string } }).data.token
 }
 
 async function slowDown(page: Page) {
@@ -76,29 +73,31 @@ interface Watch {
 }
 
 /** Time from the trigger until the rows are there, plus the frame that draws them. */
-function arm(page: Page, w: Watch): Promise<number> {
-  return page.evaluate(`(${WATCH})(${JSON.stringify(w)})`) as Promise<number>
-}
-
-async function measure(page: Page, w: Watch, act: () => Promise<void>): Promise<number> {
+async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise<number> {
   await page.evaluate('window.__armed = false')
-  const result = arm(page, w)
+  const result = page.evaluate(`(${WATCH})(${JSON.stringify(w)})`) as Promise<number>
   if (w.trigger) {
     await page.waitForFunction('window.__armed === true')
-    await act()
+    await act?.()
   }
   return result
 }
 
-async function appRuns(ctx: BenchContext, context: BrowserContext) {
+const newContext = (ctx: BenchContext) =>
+  ctx.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+
+async function loggedInHome(ctx: BenchContext, context: BrowserContext) {
   const page = await context.newPage()
   await page.goto(ctx.origin + '/')
   await logIn(page)
   const home = page.locator('[data-route="pages/tabBar/home/home"]')
   await home.locator('[data-cell="alarmList"]').first().waitFor()
   await slowDown(page)
+  return { page, home, list: page.locator('[data-route="pages/alarmlist/alarmlist"]') }
+}
 
-  const list = page.locator('[data-route="pages/alarmlist/alarmlist"]')
+async function appRoad(ctx: BenchContext, context: BrowserContext) {
+  const { page, home, list } = await loggedInHome(ctx, context)
   // once, so that the list's code is in the cache as on a phone that has opened it before
   await home.locator('.counter.alarm').click()
   await list.locator('[data-cell="alarmAll"]').first().waitFor()
@@ -111,27 +110,47 @@ async function appRuns(ctx: BenchContext, context: BrowserContext) {
     await list.locator('.back').click()
     await list.waitFor({ state: 'detached' })
     await page.locator('.alarm-layer .alarm-view').waitFor({ timeout: 30000 })
-    open.push(await measure(page, { trigger: '.alarm-view', rows: '[data-tab="0"] [data-cell="alarmAll"]', atLeast: 1 }, () => page.locator('.alarm-view').click()))
-    await list.locator(`[data-tab="0"] [data-cell="alarmAll"]:nth-child(${PAGE_SIZE})`).waitFor()
-    more.push(await measure(page, { scroll: '[data-tab="0"].alarm-tab-list', rows: '[data-tab="0"] [data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 }, async () => {}))
+    open.push(await measure(page, { trigger: '.alarm-view', rows: APP_ROWS, atLeast: 1 }, () => page.locator('.alarm-view').click()))
+    await list.locator(`${APP_ROWS}:nth-child(${PAGE_SIZE})`).waitFor()
+    more.push(await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: PAGE_SIZE + 1 }))
   }
   await page.close()
   return { open, more }
 }
 
-/** The same two steps on a page that draws the rows by hand. */
-function barePage(tokenText: string): string {
-  const query = (n: number) => {
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    const now = new Date()
-    return new URLSearchParams({
-      page_start: String(n),
+/** Each pull-up's time, from the second page to the one that brings the list to LONG_ROWS. */
+async function appLongList(ctx: BenchContext, context: BrowserContext): Promise<number[]> {
+  const { page, home, list } = await loggedInHome(ctx, context)
+  await home.locator('.counter.alarm').click()
+  await list.locator(`${APP_ROWS}:nth-child(${PAGE_SIZE})`).waitFor()
+  const times: number[] = []
+  for (let rows = PAGE_SIZE; rows < LONG_ROWS; rows += PAGE_SIZE) {
+    times.push(await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: rows + PAGE_SIZE }))
+  }
+  await page.close()
+  return times
+}
+
+function day(d: Date) {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** The 全部 tab's first pages, as the app asks for them. */
+function pageQueries(pages: number): string[] {
+  const now = new Date()
+  return Array.from({ length: pages }, (_, i) =>
+    new URLSearchParams({
+      page_start: String(i + 1),
       page_limit: String(PAGE_SIZE),
       opr_result: '2',
       create_time: day(new Date(now.getTime() - 30 * 86400_000)),
       create_time1: day(now),
-    }).toString()
-  }
+    }).toString(),
+  )
+}
+
+/** The floor: the same two steps on a page that draws the rows by hand. */
+function floorPage(tokenText: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>
 body{margin:0;font:14px sans-serif;background:#f4f6fa}
@@ -145,7 +164,7 @@ body{margin:0;font:14px sans-serif;background:#f4f6fa}
 <div id="list" data-tab="0" class="alarm-tab-list"></div>
 <script>
 const list = document.getElementById('list')
-const queries = [${[1, 2, 3, 4].map((n) => `'${query(n)}'`).join(',')}]
+const queries = ${JSON.stringify(pageQueries(4))}
 let pageNo = 0, busy = false
 function line(text) { const p = document.createElement('p'); p.className = 'line'; p.textContent = text; return p }
 function cell(r) {
@@ -172,22 +191,110 @@ list.addEventListener('scroll', () => { if (list.scrollHeight - list.scrollTop -
 </script></body></html>`
 }
 
-async function bareRuns(ctx: BenchContext, context: BrowserContext) {
-  const html = barePage(await token(ctx.origin))
+/** The app's own style sheets that the list screen draws with: the entry's and the row card's. */
+function appStyleSheets(dist: string): string[] {
+  const m = readManifest(dist)
+  const sheets = new Set<string>()
+  for (const c of Object.values(m)) {
+    if (c.isEntry) for (const css of c.css ?? []) sheets.add(css)
+    for (const css of c.css ?? []) if (readFileSync(join(dist, css), 'utf8').includes('.alarm-card')) sheets.add(css)
+  }
+  return [...sheets].map((f) => '/' + f)
+}
+
+/**
+ * The fair bare page: Vue, and from the tap it does the app's visible work: hides the home view,
+ * shows a list view with a title bar, a tab strip and the rows in the app's own card markup and
+ * style sheet, keyed by id, a page appended at the pull-up.
+ */
+function fairPage(tokenText: string, sheets: string[]): string {
+  const tabs = ['全部', '烟感', '液压', '液位', '电气火灾', '视频', '用传装置', '气感', '手报', '远程控制', '声光', '中继', 'lora传输装置', '智能空开']
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+${sheets.map((s) => `<link rel="stylesheet" href="${s}">`).join('\n')}
+<style>
+.view{position:absolute;inset:0;display:flex;flex-direction:column;background:#f4f6fa}
+.bar{flex:none;height:44px;background:#ff6700;color:#fff;display:flex;align-items:center;justify-content:center;font-size:17px}
+.strip{flex:none;height:calc(var(--rpx) * 80);overflow-x:auto;white-space:nowrap;background:#fff;display:flex}
+.strip span{flex:none;padding:0 calc(var(--rpx) * 30);line-height:calc(var(--rpx) * 80);color:#999}
+.strip span.on{color:#ff6700;border-bottom:2px solid #ff6700}
+.scroller{flex:1;min-height:0;overflow-y:auto}
+</style></head><body><div id="app-frame"><div id="app"></div></div>
+<script type="module">
+import { createApp, h, reactive, ref } from '${VUE_PATH}'
+const queries = ${JSON.stringify(pageQueries(4))}
+const TABS = ${JSON.stringify(tabs)}
+const view = ref('home')
+const rows = reactive([])
+let pageNo = 0, busy = false
+async function next() {
+  if (busy || pageNo >= queries.length) return
+  busy = true
+  const r = await fetch('/api/devicealarm/seachAllAlarmRecord?' + queries[pageNo], { headers: { Authorization: 'bearer ${tokenText}' } })
+  const body = await r.json()
+  pageNo++
+  rows.push(...body.data.list)
+  busy = false
+}
+function open() { rows.length = 0; pageNo = 0; view.value = 'list'; next() }
+function onScroll(e) { const el = e.target; if (el.scrollHeight - el.scrollTop - el.clientHeight < 50) next() }
+const line = (label, value) => value ? h('p', { class: 'line' }, label + '：' + value) : null
+function card(r) {
+  return h('div', { class: 'alarm-card', 'data-cell': 'alarmAll', key: r.id }, [
+    h('div', { class: 'body' }, [
+      h('div', { class: 'title-line' }, [
+        r.record_title ? h('span', { class: 'name' }, r.record_title) : h('span', { class: 'spacer' }),
+        h('span', { class: 'chip state orange' }, '未确认'),
+        h('span', { class: 'arrow' }),
+      ]),
+      line('报警原因', r.record_title), line('设备位置', r.record_address), line('设备编号', r.imei),
+      h('div', { class: 'bottom' }, [
+        r.deviceTypeName ? h('span', { class: 'chip type', style: { background: '#4c83d6' } }, r.deviceTypeName) : null,
+        h('span', { class: 'chip kind fire' }, '报警'),
+        h('span', { class: 'time' }, r.create_time),
+      ]),
+    ]),
+  ])
+}
+createApp({
+  render: () => [
+    h('div', { class: 'view', style: view.value === 'home' ? null : { display: 'none' } }, [
+      h('div', { class: 'bar' }, '首页'),
+      h('button', { class: 'alarm-view', onClick: open }, '查看'),
+    ]),
+    view.value === 'list'
+      ? h('div', { class: 'view' }, [
+          h('div', { class: 'bar' }, '报警列表'),
+          h('div', { class: 'strip' }, TABS.map((t, i) => h('span', { key: i, class: i === 0 ? 'on' : '' }, t))),
+          h('div', { class: 'scroller alarm-tab-list', 'data-tab': '0', onScroll }, rows.map(card)),
+        ])
+      : null,
+  ],
+}).mount('#app')
+</script></body></html>`
+}
+
+const vueRuntime = () => readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.runtime.esm-browser.prod.js'), 'utf8')
+
+async function bareRuns(ctx: BenchContext, context: BrowserContext, path: string, html: string) {
   const page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+  await page.route(ctx.origin + path, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+  await page.route(ctx.origin + VUE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: vueRuntime() }))
   await slowDown(page)
   const open: number[] = []
   const more: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    await page.goto(ctx.origin + BARE_PATH)
+    await page.goto(ctx.origin + path)
+    await page.locator('.alarm-view').waitFor()
     open.push(await measure(page, { trigger: '.alarm-view', rows: '[data-cell="alarmAll"]', atLeast: 1 }, () => page.locator('.alarm-view').click()))
     await page.locator(`[data-cell="alarmAll"]:nth-child(${PAGE_SIZE})`).waitFor()
-    more.push(await measure(page, { scroll: '.alarm-tab-list', rows: '[data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 }, async () => {}))
+    more.push(await measure(page, { scroll: '.alarm-tab-list', rows: '[data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 }))
   }
   await page.close()
   return { open, more }
 }
+
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
 
 export const alarmListBench: Bench = {
   name: `alarm list (Chromium, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,
@@ -195,19 +302,34 @@ export const alarmListBench: Bench = {
     await control(ctx.origin, 'reset')
     // enough open alarms for a second page on every run
     await control(ctx.origin, 'home', { alarms: Array.from({ length: 30 }, (_, i) => ({ imei: '866100000000041', record_title: `基准旧报警${i}` })) })
-    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+    const context = await newContext(ctx)
     try {
-      const app = await appRuns(ctx, context)
-      const bare = await bareRuns(ctx, context)
-      const line = (label: string, a: number[], b: number[]) => {
-        const ma = median(a)
-        const mb = median(b)
-        console.log(`${label}: ${ma.toFixed(0)} ms; bare page ${mb.toFixed(0)} ms; ratio ${(ma / mb).toFixed(2)}`)
+      const app = await appRoad(ctx, context)
+      const token = await sampleToken(ctx.origin)
+      const fair = await bareRuns(ctx, context, FAIR_PATH, fairPage(token, appStyleSheets(ctx.dist)))
+      const floor = await bareRuns(ctx, context, FLOOR_PATH, floorPage(token))
+      const line = (label: string, a: number[], f: number[], b: number[], goal: string) => {
+        const [ma, mf, mb] = [median(a), median(f), median(b)]
+        console.log(`${label}: ${ms(ma)}; fair bare page ${ms(mf)}, ratio ${ratio(ma, mf)} (goal ${goal}); floor ${ms(mb)}, ratio ${ratio(ma, mb)}`)
       }
-      line('"查看" to the first alarm row drawn', app.open, bare.open)
-      line('pull-up to the next page drawn', app.more, bare.more)
+      line('"查看" to the first alarm row drawn', app.open, fair.open, floor.open, '≤ 1.5×')
+      line('pull-up to the next page drawn', app.more, fair.more, floor.more, '≤ 1.3×')
     } finally {
       await context.close()
+    }
+
+    await control(ctx.origin, 'reset')
+    await control(ctx.origin, 'home', { alarms: Array.from({ length: LONG_ROWS + PAGE_SIZE }, (_, i) => ({ imei: '866100000000041', record_title: `长列表报警${i}` })) })
+    const longContext = await newContext(ctx)
+    try {
+      const times = await appLongList(ctx, longContext)
+      // pull-up n brings rows n*10+1 .. n*10+10
+      const early = median(times.slice(0, 100 / PAGE_SIZE - 1))
+      const late = median(times.slice(400 / PAGE_SIZE - 1))
+      console.log(`long list: pull-up at rows 1–100 ${ms(early)}, at rows 401–500 ${ms(late)}: ratio ${ratio(late, early)} (goal ≤ 1.2×, flat is 1.0×)`)
+    } finally {
+      await longContext.close()
+      await control(ctx.origin, 'reset')
     }
   },
 }

@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { sampleAccount } from '../server/fixtures/people'
+import { control } from './control'
 import type { Bench, BenchContext } from './types'
 
 const POLLS = 360
@@ -81,15 +82,6 @@ export function runOnFakes(): FakeFigures | null {
     return null
   }
   return JSON.parse(line.slice(line.indexOf(FIGURES) + FIGURES.length + 1)) as FakeFigures
-}
-
-async function control(origin: string, name: string, body: Record<string, unknown>) {
-  const r = await fetch(`${origin}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!r.ok) throw new Error(`control ${name}: ${r.status}`)
 }
 
 async function logIn(page: Page) {

@@ -4,3 +4,4 @@ import type { Bench } from './types'
 export const benches: Bench[] = []
 benches.push((await import('./alarmList')).alarmListBench)
 benches.push((await import('./loop')).loopBench)
+benches.push((await import('./lighthouse')).lighthouseBench)

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { createDevServer } from '../server/app'
-import { sampleAccount } from '../server/fixtures/people'
+import { logIn } from '../e2e/login'
 import { findChromium, NO_CHROMIUM } from '../e2e/chromium'
 import { kb, recordLoads, screenChunks } from './size'
 import { benches } from './registry'
@@ -48,22 +48,18 @@ async function main() {
       .catch(() => null)
     const firstRoute = await page.locator('.layer:visible .page').last().getAttribute('data-route').catch(() => null)
     const beforeFirst = loads.bytes()
-    console.log(`first screen (${firstRoute ?? 'none'}) after ${first ?? '—'} ms`)
-    console.log(`loaded before the first screen: ${kb(beforeFirst)} gzip (HTML, JS, CSS)`)
+    console.log(`first screen without a stored login (${firstRoute ?? 'none'}) after ${first ?? '—'} ms`)
+    console.log(`loaded before the ${firstRoute === 'pages/login/login' ? 'login' : 'first'} screen: ${kb(beforeFirst)} gzip (HTML, JS, CSS; goal ≤ 90 KB before the login)`)
+    console.log(`  ${loads.files().join(' ')}`)
     if (firstRoute === 'pages/login/login') {
       const t1 = Date.now()
-      await page.locator('input').first().fill(sampleAccount.name)
-      await page.locator('input[type="password"]').fill(sampleAccount.password)
-      await page.locator('.agreement .tick').click()
-      await page.locator('button.submit').click()
+      await logIn(page)
       const home = await page
         .locator('[data-route="pages/tabBar/home/home"]')
         .waitFor({ timeout: 15000 })
         .then(() => Date.now() - t1)
         .catch(() => null)
       console.log(`home screen after login: ${home ?? '—'} ms; loaded before it: ${kb(loads.bytes())} gzip`)
-    } else {
-      console.log('loaded before the home screen: login screen not built yet, same as above')
     }
     budget('before the first screen', beforeFirst, FIRST_SCREEN_BUDGET)
     if (largest) budget(`largest screen chunk (${largest.screen})`, largest.bytes, SCREEN_CHUNK_BUDGET)
