@@ -23,7 +23,7 @@ const VUE_PATH = '/__bench/vue.js'
 
 // where the app draws the 全部 tab
 const APP_ROWS = '[data-tab="0"] [data-cell="alarmAll"]'
-const APP_SCROLLER = '[data-tab="0"].alarm-tab-list'
+const APP_SCROLLER = '[data-tab="0"] .paged-list'
 
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -83,6 +83,9 @@ async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise
   return result
 }
 
+const rowsAtLeast = (page: Page, rows: string, n: number) =>
+  page.waitForFunction(([sel, count]) => document.querySelectorAll(sel as string).length >= (count as number), [rows, n] as const)
+
 const newContext = (ctx: BenchContext) =>
   ctx.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
 
@@ -111,7 +114,7 @@ async function appRoad(ctx: BenchContext, context: BrowserContext) {
     await list.waitFor({ state: 'detached' })
     await page.locator('.alarm-layer .alarm-view').waitFor({ timeout: 30000 })
     open.push(await measure(page, { trigger: '.alarm-view', rows: APP_ROWS, atLeast: 1 }, () => page.locator('.alarm-view').click()))
-    await list.locator(`${APP_ROWS}:nth-child(${PAGE_SIZE})`).waitFor()
+    await rowsAtLeast(page, APP_ROWS, PAGE_SIZE)
     more.push(await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: PAGE_SIZE + 1 }))
   }
   await page.close()
@@ -122,7 +125,7 @@ async function appRoad(ctx: BenchContext, context: BrowserContext) {
 async function appLongList(ctx: BenchContext, context: BrowserContext): Promise<number[]> {
   const { page, home, list } = await loggedInHome(ctx, context)
   await home.locator('.counter.alarm').click()
-  await list.locator(`${APP_ROWS}:nth-child(${PAGE_SIZE})`).waitFor()
+  await rowsAtLeast(page, APP_ROWS, PAGE_SIZE)
   const times: number[] = []
   for (let rows = PAGE_SIZE; rows < LONG_ROWS; rows += PAGE_SIZE) {
     times.push(await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: rows + PAGE_SIZE }))
@@ -286,7 +289,7 @@ async function bareRuns(ctx: BenchContext, context: BrowserContext, path: string
     await page.goto(ctx.origin + path)
     await page.locator('.alarm-view').waitFor()
     open.push(await measure(page, { trigger: '.alarm-view', rows: '[data-cell="alarmAll"]', atLeast: 1 }, () => page.locator('.alarm-view').click()))
-    await page.locator(`[data-cell="alarmAll"]:nth-child(${PAGE_SIZE})`).waitFor()
+    await rowsAtLeast(page, '[data-cell="alarmAll"]', PAGE_SIZE)
     more.push(await measure(page, { scroll: '.alarm-tab-list', rows: '[data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 }))
   }
   await page.close()

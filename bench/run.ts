@@ -65,7 +65,9 @@ async function main() {
     if (largest) budget(`largest screen chunk (${largest.screen})`, largest.bytes, SCREEN_CHUNK_BUDGET)
     for (const c of chunks.filter((c) => !c.charts && c.bytes > SCREEN_CHUNK_BUDGET)) console.log(`  over: ${c.screen} ${kb(c.bytes)}`)
     await context.close()
-    for (const b of benches) {
+    // `-- --only <text>` runs the benches whose name holds the text
+    const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined
+    for (const b of benches.filter((x) => !only || x.name.includes(only))) {
       console.log(`\n== ${b.name}`)
       await b.run({ browser, origin, dist })
     }

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
+import { installEarlyLoads } from './app/earlyLoads'
 import { appNavigation } from './app/navigation'
 import { appConfig } from './config/appConfig'
 import { globalData } from './config/globalData'
@@ -16,6 +17,7 @@ import { appUpdate } from './platform/update'
 import { useAppPinia, useDutyTaskStore, usePermissionStore } from './store'
 
 installNavigation(appNavigation)
+installEarlyLoads()
 const web = createWebPlatform()
 installPlatform(web)
 

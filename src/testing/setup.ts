@@ -1,5 +1,6 @@
 import { afterAll, beforeEach } from 'vitest'
 import { appNavigation } from '@/app/navigation'
+import { dropSentAhead } from '@/common/api/ahead'
 import { dropPendingLogs } from '@/common/operationLog'
 import { installPlatform } from '@/platform'
 import { installNavigation } from '@/platform/nav/screens'
@@ -11,6 +12,7 @@ installNavigation(appNavigation)
 // every test starts on a fresh fake platform, and no operation log of an earlier test lands on it
 beforeEach(() => {
   dropPendingLogs()
+  dropSentAhead()
   installPlatform(createFakePlatform())
 })
 afterAll(dropPendingLogs)

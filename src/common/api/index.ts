@@ -18,5 +18,6 @@ export type Api = typeof api
 
 export { informationApi, type InformationApi } from './information'
 export type { Operation } from './build'
+export { sendAhead } from './build'
 export type { UploadOptions, UploadPair } from './account'
 export type { ApiOperationName, InformationOperationName, OperationName } from './tables'

@@ -4,7 +4,7 @@ import type { RequestOptions } from '@/common/request'
 import { usePageConfig } from '@/common/mixins/pageConfig'
 import { NetworkError } from '@/platform/http/types'
 import { fake } from '@/testing'
-import { api, informationApi } from '.'
+import { api, informationApi, sendAhead } from '.'
 
 // The catalogue through the real request layer, as the HTTP client sees it.
 
@@ -148,5 +148,43 @@ describe('operations handed to the list-paging mixin', () => {
     expect(byMixin).toEqual(direct)
     expect(byMixin).toMatchObject({ url: BASE + path, method: 'GET', header: { Authorization: 'bearer tok' } })
     expect(list.dataList).toEqual([{ id: 1 }])
+  })
+})
+
+describe('a request sent ahead', () => {
+  const list = { data: { page_start: 1, page_limit: 10 } }
+  function count() {
+    const { handlers, requests } = fake().http
+    handlers.set('devicealarm/seachAllAlarmRecord', () => ({ code: 0, data: { list: [requests.length] } }))
+    return () => requests.filter((r) => r.url.endsWith('devicealarm/seachAllAlarmRecord')).length
+  }
+
+  it('is taken by the first call with the same options, which sends nothing', async () => {
+    const sent = count()
+    sendAhead(api.seachAllAlarmRecord, list)
+    expect(sent()).toBe(1)
+    const options = { data: { page_start: 1, page_limit: 10 } }
+    const reply = await api.seachAllAlarmRecord(options)
+    expect(sent()).toBe(1)
+    expect(reply).toEqual({ code: 0, data: { list: [1] } })
+    // the caller's record is completed as when it sends itself
+    expect(options).toMatchObject({ url: BASE + 'devicealarm/seachAllAlarmRecord' })
+    // taken once: the next call sends
+    await api.seachAllAlarmRecord({ data: { page_start: 1, page_limit: 10 } })
+    expect(sent()).toBe(2)
+  })
+
+  it.each<[string, () => void, RequestOptions]>([
+    ['other fields', () => {}, { data: { page_start: 2, page_limit: 10 } }],
+    ['other options', () => {}, { ...list, showLoading: true }],
+    ['another login', () => void (globalData.token = 'other'), list],
+    ['a call too late', () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 3001), list],
+  ])('is not taken by a call with %s', async (_case, between, options) => {
+    const sent = count()
+    sendAhead(api.seachAllAlarmRecord, list)
+    between()
+    await api.seachAllAlarmRecord(JSON.parse(JSON.stringify(options)))
+    expect(sent()).toBe(2)
+    vi.restoreAllMocks()
   })
 })

@@ -457,3 +457,34 @@ describe('line value editor and reading panel', () => {
     expect(p.w.find('.im-card-button').text()).toBe('关闭')
   })
 })
+
+describe('a hidden panel', () => {
+  it.each([
+    ['alarmDetail', 'getWbUnit'],
+    ['dangerHandle', 'getWbUnit'],
+    ['fixManageSelection_pf', 'getDutyUsers'],
+  ] as const)('%s: built after the first frame; its list asked once, when the screen opens', async (type, op) => {
+    const part = '.im-form'
+    fakeApi().on(op, { code: 0, data: [] })
+    let painted = () => {}
+    fake().measure.afterPaint = () => new Promise<void>((r) => (painted = r))
+    const w = mount(IndexModal, { props: { type, value: false, mData: {} }, attachTo: document.body })
+    await flushPromises()
+    expect(fakeApi().sent(op)).toHaveLength(1)
+    expect(w.find(part).exists()).toBe(false)
+    painted()
+    await flushPromises()
+    expect(w.find(part).exists()).toBe(true)
+    expect(fakeApi().sent(op)).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('is built at once when shown before the first frame', async () => {
+    fakeApi().on('getWbUnit', { code: 0, data: [] })
+    fake().measure.afterPaint = () => new Promise<void>(() => {})
+    const w = mount(IndexModal, { props: { type: 'alarmDetail', value: true, mData: {} }, attachTo: document.body })
+    await flushPromises()
+    expect(w.find('.im-form').exists()).toBe(true)
+    w.unmount()
+  })
+})

@@ -32,6 +32,14 @@ export function defaultAlarmTime(): DayRange {
   return { start: getLastMonthDate(), end: getToday() }
 }
 
+/** Rows per page of every tab list. */
+export const ALARM_PAGE_SIZE = 10
+
+/** What every tab loads with when the screen opens: 待处理, the default 报警时间, all else 全部. */
+export function openingFilter(): TabFilter {
+  return { search: '', alarmType: 0, alarmTime: defaultAlarmTime(), confirmTime: null, oprResult: 2, oprConfirm: 0, handleWay: 0, alarmLevel: 0 }
+}
+
 export type RequestFields = Record<string, Code>
 
 /** The catalogue operation and query fields of page `pageNo` of a tab. */

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { OperationName } from '@/common/api/tables'
+import { parseQuery } from '@/platform/nav/url'
+import { sendOpeningData } from './alarmEarly'
 
 const ROUTE = 'pages/alarmlist/alarmlist'
 const LISTS: OperationName[] = ['seachAllAlarmRecord', 'seachDeviceAlarmRecord', 'seachFireDeviceAlarmRecord']
@@ -88,6 +90,34 @@ describe('alarm list screen: opening and tabs', () => {
       create_time1: '2027-01-01',
       ...(type === undefined ? {} : { device_type: type }),
     })
+  })
+
+  it.each(['', 'current=6', 'current=12'])('query %j: page 1 sent at the tap is the only one, and its rows are drawn', async (query) => {
+    sendOpeningData(parseQuery(query))
+    const early = sent()
+    expect(early).toHaveLength(1)
+    const s = await open(query)
+    expect(sent()).toEqual(early)
+    expect(s.wrapper.findAll('[data-cell]')).toHaveLength(3)
+  })
+
+  it('sends page 1 again when the screen opens long after the tap', async () => {
+    sendOpeningData({})
+    vi.setSystemTime(Date.now() + 5000)
+    await open()
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('builds a tab\'s list when first visited and keeps it', async () => {
+    const s = await open('current=2')
+    const built = () => s.wrapper.findAll('[data-tab]').map((t) => t.attributes('data-tab'))
+    expect(built()).toEqual(['2'])
+    await strip(s, 5)
+    await strip(s, 2)
+    expect(built()).toEqual(['2', '5'])
+    const list = s.wrapper.find('[data-tab="5"]').element
+    await strip(s, 5)
+    expect(s.wrapper.find('[data-tab="5"]').element).toBe(list)
   })
 
   it('draws 全部 rows with the all-kinds cell and kind tabs with the alarm cell', async () => {

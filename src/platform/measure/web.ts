@@ -21,8 +21,23 @@ function afterLayout(): Promise<void> {
   })
 }
 
+// a task after the next frame: the frame is on screen by then; a hidden page has no frames
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    requestAnimationFrame(() => setTimeout(finish, 0))
+    setTimeout(finish, 1000)
+  })
+}
+
 export function createWebMeasure(): Measure {
   return {
+    afterPaint,
     async rect(el) {
       await afterLayout()
       return box(el)

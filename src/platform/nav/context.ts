@@ -43,6 +43,26 @@ export function onScreenMounted(fn: (ctx: PageContext) => void): () => void {
   return () => screenMountedListeners.delete(fn)
 }
 
+const screenOpenListeners = new Set<(route: string, query: Query) => void>()
+/**
+ * Told at once when the stack opens a screen, before its code has loaded: what the screen will
+ * ask for can be sent now, in the task of the tap.
+ */
+export function onScreenOpen(fn: (route: string, query: Query) => void): () => void {
+  screenOpenListeners.add(fn)
+  return () => screenOpenListeners.delete(fn)
+}
+
+export function announceOpen(ctx: PageContext): void {
+  for (const fn of screenOpenListeners) {
+    try {
+      fn(ctx.route, ctx.query)
+    } catch (e) {
+      console.error(`[${ctx.route}] open listener failed`, e)
+    }
+  }
+}
+
 /** One open screen: its route, query, title-bar state and lifecycle hooks. */
 export class PageContext {
   readonly id = nextId++

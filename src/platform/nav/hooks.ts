@@ -1,4 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { platform } from '../index'
 import type { EventChannel } from './channel'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import type { ButtonTap, HookName } from './types'
@@ -34,4 +35,17 @@ export const onNavigationBarButtonTap = (fn: (tap: ButtonTap) => void) =>
 /** This screen's end of the event channel to the screen that opened it. */
 export function useOpenerChannel(): EventChannel {
   return usePage().openerChannel
+}
+
+/**
+ * False until the component's first frame is on screen. Hidden panels, pickers and popups are
+ * built behind it (`v-if="painted"`), so they never delay what the user sees first; requests they
+ * need at the start are sent when the screen opens (sendAhead) and taken when they are built.
+ */
+export function useAfterFirstPaint(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(() => {
+    void platform.measure.afterPaint().then(() => (painted.value = true))
+  })
+  return readonly(painted)
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installTestNavigation } from '../testing/navTable'
+import { onScreenOpen } from './context'
 import { createPageStack } from './stack'
 
 // stand-ins for every tab page and a few pushed screens
@@ -88,6 +89,24 @@ describe('page stack', () => {
     await settled()
     nav.reLaunch('/pages/login/login')
     expect(log).toEqual(['home:hide', 'setting:show', 'setting:unload', 'home:show', 'home:unload'])
+  })
+
+  it('tells the open listeners of each screen it opens, at once, before the screen has loaded', () => {
+    const nav = started()
+    const opened: unknown[] = []
+    const off = onScreenOpen((route, query) => opened.push([route, query]))
+    nav.navigateTo('/pages/alarmlist/alarmlist?current=3')
+    nav.navigateTo('/pages/alarmlist/alarmlist?current=3') // a double tap opens nothing
+    nav.navigateTo('/pages/nowhere/nowhere')
+    nav.redirectTo('/pages/setting/setting')
+    nav.switchTab('/pages/tabBar/user/user')
+    nav.switchTab('/pages/tabBar/home/home') // kept: not opened again
+    off()
+    expect(opened).toEqual([
+      ['pages/alarmlist/alarmlist', { current: '3' }],
+      ['pages/setting/setting', {}],
+      ['pages/tabBar/user/user', {}],
+    ])
   })
 
   describe('show and hide settle once the running code ends', () => {

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue'
-import { PageContext } from './context'
+import { announceOpen, PageContext } from './context'
 import { resolveScreen, tabBarSettings } from './screens'
 import { createChannel, type NavigateOptions } from './channel'
 import type { Nav } from './types'
@@ -97,6 +97,7 @@ export function createPageStack(): PageStack {
       state.stack = [...state.stack, ctx]
       lastPush = { url, ctx, at: now }
       connect(opener, ctx, options)
+      announceOpen(ctx)
       refreshActive()
       return true
     },
@@ -106,6 +107,7 @@ export function createPageStack(): PageStack {
       const last = state.stack[state.stack.length - 1]
       if (last) last.unload()
       state.stack = [...state.stack.slice(0, last ? -1 : undefined), ctx]
+      announceOpen(ctx)
       refreshActive()
       return true
     },
@@ -126,6 +128,7 @@ export function createPageStack(): PageStack {
       state.currentTab = null
       if (ctx.entry.tabPage) showTab(ctx)
       else state.stack = [ctx]
+      announceOpen(ctx)
       refreshActive()
       return true
     },
@@ -137,6 +140,7 @@ export function createPageStack(): PageStack {
       if (!ctx || !ctx.entry.tabPage) return false
       unloadStack()
       showTab(ctx)
+      if (!kept) announceOpen(ctx)
       refreshActive()
       return true
     },

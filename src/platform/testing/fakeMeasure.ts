@@ -21,6 +21,8 @@ export function createFakeMeasure() {
       m.calls++
       return els.map((el) => (el ? m.box(el) : null))
     },
+    /** tests see a frame as painted a microtask later */
+    async afterPaint() {},
   }
   return m as typeof m & Measure
 }
