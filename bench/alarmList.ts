@@ -123,7 +123,7 @@ async function appRoad(ctx: BenchContext, context: BrowserContext) {
 
 /** Each pull-up's time, from the second page to the one that brings the list to LONG_ROWS. */
 async function appLongList(ctx: BenchContext, context: BrowserContext): Promise<number[]> {
-  const { page, home, list } = await loggedInHome(ctx, context)
+  const { page, home } = await loggedInHome(ctx, context)
   await home.locator('.counter.alarm').click()
   await rowsAtLeast(page, APP_ROWS, PAGE_SIZE)
   const times: number[] = []

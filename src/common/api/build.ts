@@ -42,11 +42,11 @@ export function buildOperation(row: PlainRow): Operation {
     if (rule === 'typeOnly') options.data = { type: globalData.platform }
     if (body === 'json') options.contentType = 'json'
   }
-  const send = (options: RequestOptions) => {
+  const send = <T,>(options: RequestOptions): ApiResult<T> => {
     complete(options)
-    return verb === 'GET' ? get(options) : post(options)
+    return verb === 'GET' ? get<T>(options) : post<T>(options)
   }
-  const op: Operation = (options: RequestOptions = {}) => {
+  const op: Operation = <T,>(options: RequestOptions = {}): ApiResult<T> => {
     if (ahead.size && plain(options)) {
       const key = aheadKey(path, options)
       const sent = ahead.get(key)
@@ -54,11 +54,11 @@ export function buildOperation(row: PlainRow): Operation {
         ahead.delete(key)
         if (Date.now() - sent.at <= AHEAD_MS) {
           complete(options)
-          return sent.reply as ApiResult
+          return sent.reply as ApiResult<T>
         }
       }
     }
-    return send(options)
+    return send<T>(options)
   }
   senders.set(op, { path, send })
   return op
