@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, loggedIn, openApp, topScreen } from './support'
 
-// The built home and user centre need a login; tab 1 is still a stand-in probe.
-const PROBE = '[data-probe="pages/tabBar/equip/equip"]'
+// The built home and user centre need a login; tab 3 (培训) is still a stand-in probe.
+const PROBE = '[data-probe="pages/tabBar/trainRoot/trainRoot"]'
 
 async function openOnProbe() {
   const page = await openApp({ before: loggedIn })
   await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
-  await page.locator('[data-tab="1"]').click()
+  await page.locator('[data-tab="3"]').click()
   await page.locator(PROBE).waitFor()
   return page
 }
@@ -17,17 +17,18 @@ describe('app frame', () => {
   it('starts on the entry tab and keeps each tab page state across tab taps', async () => {
     const page = await openApp({ before: loggedIn })
     await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
-    await expect(page.locator('#splash').count()).resolves.toBe(0)
+    // the layer shows before its screen's code has loaded; the splash goes once the screen is drawn
+    await page.locator('#splash').waitFor({ state: 'detached' })
     expect(await page.locator('.title-bar .title').first().textContent()).toBe('岚川智慧消防')
-    await page.locator('[data-tab="1"]').click()
+    await page.locator('[data-tab="3"]').click()
     await page.locator(`${PROBE} .count`).click()
     await page.locator(`${PROBE} .count`).click()
     await page.locator('[data-tab="4"]').click()
     await page.locator('[data-route="pages/tabBar/user/user"]').waitFor({ state: 'visible' })
     expect(await topScreen(page).locator('.title').textContent()).toBe('个人中心')
-    await page.locator('[data-tab="1"]').click()
+    await page.locator('[data-tab="3"]').click()
     expect(await page.locator(`${PROBE} .count`).textContent()).toBe('taps 2')
-    expect(await page.locator('[data-tab="1"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 103, 0)')
+    expect(await page.locator('[data-tab="3"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 103, 0)')
     expect(await page.locator('[data-tab="4"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(190, 194, 207)')
   })
 
@@ -37,7 +38,7 @@ describe('app frame', () => {
     const top = topScreen(page)
     await top.locator('.pushed').waitFor()
     expect(await top.locator('.title').textContent()).toBe('测试页')
-    expect(await top.locator('.from').textContent()).toBe('from pages/tabBar/equip/equip')
+    expect(await top.locator('.from').textContent()).toBe('from pages/tabBar/trainRoot/trainRoot')
     await expect(top.locator('.back').isVisible()).resolves.toBe(true)
     await top.locator('.bar-button[data-index="1"]').click()
     expect(await top.locator('.tapped').textContent()).toBe('tapped 1:乙')

@@ -14,6 +14,8 @@ declare module 'vue' {
     VanActionSheet: typeof import('@/platform/ui/overlayKit')['VanActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanCollapse: typeof import('vant/es')['Collapse']
+    VanCollapseItem: typeof import('vant/es')['CollapseItem']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('@/platform/ui/overlayKit')['VanDialog']
     VanField: typeof import('vant/es')['Field']
