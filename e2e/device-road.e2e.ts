@@ -38,7 +38,7 @@ describe('device road', () => {
     await list.locator('.index-modal.shown input[placeholder="请输入设备名称"]').fill(DEVICE.name)
     await list.locator('.index-modal.shown button', { hasText: '查询' }).click()
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.locator('.row-name').textContent()).toBe(DEVICE.name)
+    expect(await rows.locator('.name-text').textContent()).toBe(DEVICE.name)
 
     // two taps before the dialog is answered: one dialog, one reset
     await rows.locator('[data-action="reset"]').evaluate((b: HTMLElement) => {

@@ -30,7 +30,7 @@ async function open(query: string, permission: string[] = ['*:*:*']): Promise<Mo
 }
 
 const sent = (op: 'seachDeviceList' | 'seachTcqList' = 'seachDeviceList') => fakeApi().sent(op).map((r) => r.data as Row)
-const names = (s: MountedScreen) => s.wrapper.findAll('.device-row .row-name').map((n) => n.text())
+const names = (s: MountedScreen) => s.wrapper.findAll('.device-row .name-text').map((n) => n.text())
 const pullUp = async (s: MountedScreen) => {
   ;(s.wrapper.findComponent({ name: 'van-list' }).vm as unknown as { $emit: (e: string) => void }).$emit('load')
   await flushPromises()

@@ -88,6 +88,7 @@ export interface FilterRecord {
   dev_name?: string
   dev_imei?: string
   dev_status?: Code
+  [k: string]: unknown
 }
 
 export const freshFilter = (type: number): FilterRecord => ({ deviceType: type })

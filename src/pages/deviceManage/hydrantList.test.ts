@@ -26,7 +26,7 @@ async function open(permission = ['*:*:*']): Promise<MountedScreen> {
   return mountScreen(ROUTE, { query: 'type=7' })
 }
 const sent = () => fakeApi().sent('seachDeviceList').map((r) => r.data as Row)
-const names = (s: MountedScreen) => s.wrapper.findAll('.row-name').map((n) => n.text())
+const names = (s: MountedScreen) => s.wrapper.findAll('.name-text').map((n) => n.text())
 const answerAll = async () => {
   for (const r of replies.splice(0)) r(undefined)
   await flushPromises()

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive, ref, toRaw } from 'vue'
+import { reactive, ref, toRaw } from 'vue'
 import { api } from '@/common/api'
 import { usePager } from '@/common/paging/pager'
 import { globalData } from '@/config/globalData'
@@ -24,7 +24,8 @@ export const plainRow = (row: DeviceRecord): DeviceRecord => JSON.parse(JSON.str
 
 /**
  * What the device, hydrant and video lists share: the pager of the screen's list, the filter
- * record and its popup, `refreshListView`, and the reset, silencing and delete actions.
+ * record and its popup, and the reset, silencing and delete actions. The screens wire loading,
+ * `refreshListView` and 添加 with `useListScreen(list.restart, …)`.
  */
 export function useDeviceList(screen: () => ListScreen, opts: { beforePage?: () => void } = {}) {
   const filter = ref<FilterRecord>(freshFilter(screen().type))
@@ -47,13 +48,14 @@ export function useDeviceList(screen: () => ListScreen, opts: { beforePage?: () 
 
   const restart = () => void pager.reload()
 
-  /** At opening, once the screen knows its query: a fresh record, the subscription, page 1. */
+  /** At opening, once the screen knows its type: a fresh record for the popup. */
   function start() {
     filter.value = freshFilter(screen().type)
-    platform.events.on('refreshListView', restart)
-    restart()
   }
-  onBeforeUnmount(() => platform.events.off('refreshListView', restart))
+
+  function showFilter(shown: boolean) {
+    filterShown.value = shown
+  }
 
   /** 查询: the popup closes and a query starts with what the record holds. */
   function query() {
@@ -86,7 +88,7 @@ export function useDeviceList(screen: () => ListScreen, opts: { beforePage?: () 
     }
   }
 
-  return reactive({ pager, filter, filterShown, busy, start, query, restart, act })
+  return reactive({ pager, filter, filterShown, busy, start, showFilter, query, restart, act })
 }
 
 export type DeviceList = ReturnType<typeof useDeviceList>
