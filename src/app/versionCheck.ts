@@ -3,6 +3,7 @@ import { constant } from '@/common/constant'
 import { quietUpdate, resetQuietUpdate } from '@/common/quietUpdate'
 import { platform } from '@/platform'
 import { globalData, type VersionRecord } from '@/config/globalData'
+import { isOk } from '@/common/replyCode'
 
 export const FORCE_DELAY = 1000
 
@@ -20,7 +21,7 @@ export async function checkVersion(): Promise<void> {
   const reply = await api.checkVesion<VersionRecord>({
     data: { versionNum: globalData.appVersion.code, platType: 1, systemTag: isIos ? 2 : 1 },
   })
-  if (!reply || typeof reply !== 'object' || String(reply.code) !== '0' || !reply.data) return
+  if (!isOk(reply) || !reply.data) return
   const record = reply.data
   const tag = String(record.update_tag)
   if (tag === '1') {

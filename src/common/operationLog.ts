@@ -2,6 +2,7 @@ import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { DEFAULT_TIMEOUT } from '@/platform/http/types'
 import { serverLogConfig } from './serverLogConfig'
+import { hasCode } from './replyCode'
 
 const CREDENTIAL = /token|password/i
 
@@ -41,14 +42,10 @@ export interface OperationLog {
 
 export const LOG_DELAY = 250
 
-function isSuccess(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0 || code === 200
-  return code === '0' || code === '200'
-}
 
 function resultText(reply: unknown): string {
   const body = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  if (isSuccess(body.code)) return '成功'
+  if (hasCode(body, 0, 200)) return '成功'
   const message = body.message
   if (message === undefined || message === null || message === '') return ''
   return Array.from(String(message)).slice(0, 100).join('')

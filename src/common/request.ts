@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { DEFAULT_TIMEOUT, type HttpResponse } from '@/platform/http/types'
 import { constant } from './constant'
 import { insertOprLog, withoutCredentials } from './operationLog'
+import { replyCode } from './replyCode'
 
 export interface RequestOptions {
   url?: string
@@ -117,7 +118,7 @@ function codeOf(body: unknown): unknown {
 export function errorHandling(body: unknown, statusCode: number, showErrorTips?: boolean): void {
   const tips = showErrorTips !== false
   const code = codeOf(body)
-  const n = code === undefined || code === null || code === '' ? NaN : Number(code)
+  const n = replyCode(body)
   if (code === undefined || code === null) {
     if (tips) toast('服务出小差了 ' + statusCode)
   } else if (n === constant.API_CODE_ERROR) {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { globalData } from '@/config/globalData'
 import { api } from '@/common/api'
 import type { ApiReply } from '@/common/request'
+import { isOk } from '@/common/replyCode'
 
 /** A person of the duty staff as the back end sends it. */
 export interface DutyUser {
@@ -24,7 +25,7 @@ export const useDutyTaskStore = defineStore('dutyTask', {
     async getDutyUsers(): Promise<ApiReply<DutyUser[]> | undefined> {
       const reply = await api.getDutyUsers<DutyUser[]>({})
       if (!reply) return undefined
-      if (typeof reply === 'object' && String(reply.code) === '0' && Array.isArray(reply.data)) {
+      if (isOk(reply) && Array.isArray(reply.data)) {
         const me = globalData.userInfo?.id
         this.SETDUTYUSERS(reply.data.filter((row) => !sameId(row?.id, me)))
       }

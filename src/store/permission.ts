@@ -3,6 +3,7 @@ import { api } from '@/common/api'
 import { platform } from '@/platform'
 import { menuTableCopy, type MenuGroup, type MenuModule } from './menus'
 import { isRecord } from '@/common/util/isRecord'
+import { isOk } from '@/common/replyCode'
 
 export const ALL_PERMISSIONS = '*:*:*'
 export const STORAGE_PERMISSION = 'permission'
@@ -77,7 +78,7 @@ export const usePermissionStore = defineStore('permission', {
     /** Fetches the names at login; fails on any code but 0 or no reply, storing nothing then. */
     async initPermissions(): Promise<void> {
       const reply = await api.getPermissions<{ names?: unknown }>({})
-      if (!reply || typeof reply !== 'object' || String(reply.code) !== '0') {
+      if (!isOk(reply)) {
         throw new Error('permissions not granted')
       }
       const names = reply.data && Array.isArray(reply.data.names) ? (reply.data.names as string[]) : []

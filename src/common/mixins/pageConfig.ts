@@ -6,6 +6,7 @@ import { globalData } from '@/config/globalData'
 import type { ApiReply } from '@/common/request'
 import { createPager, type PageGot, type Pager } from '@/common/paging/pager'
 import { platform } from '@/platform'
+import { isOk } from '../replyCode'
 
 /** The back end's names for paging: two query keys, two fields of the reply's `data`. */
 export interface PageKeys {
@@ -61,7 +62,7 @@ export function usePageConfig<Row = unknown>(operation: PageOperation | undefine
       } catch {
         reply = undefined
       }
-      if (!reply || reply.code !== 0) return { ok: false, reply }
+      if (!isOk(reply)) return { ok: false, reply }
       const data = (reply.data ?? {}) as Record<string, unknown>
       const rows = Array.isArray(data[keys.dataList]) ? (data[keys.dataList] as unknown[]) : []
       if (!options.formatDataList) debugLog('请覆盖此方法，格式化数据')

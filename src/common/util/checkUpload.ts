@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/appConfig'
 import { platform } from '@/platform'
+import { isOk } from '../replyCode'
 
 export const CHECK_UPLOAD_PATH = 'app/check/upload'
 
@@ -18,7 +19,7 @@ export type CheckUploadResult =
 export function storedUrl(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return ''
   const r = reply as { code?: unknown; data?: unknown }
-  if (r.code !== 0 && r.code !== '0') return ''
+  if (!isOk(r)) return ''
   const url = r.data && typeof r.data === 'object' ? (r.data as { url?: unknown }).url : undefined
   return typeof url === 'string' ? url : ''
 }

@@ -1,6 +1,7 @@
 import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import { fileRegistry } from '@/platform/media/files'
+import { isOk } from '../replyCode'
 
 export interface UploadReply {
   code: number
@@ -32,7 +33,7 @@ function readReply(body: string): UploadReply {
   }
   const r = reply as Partial<UploadReply> | null
   // only a stored file counts: a photo field must never be overwritten with nothing
-  if (!r || typeof r !== 'object' || r.code !== 0 || typeof r.data?.url !== 'string' || r.data.url === '') {
+  if (!r || typeof r !== 'object' || !isOk(r) || typeof r.data?.url !== 'string' || r.data.url === '') {
     const msg = r && typeof r === 'object' && typeof r.message === 'string' && r.message ? r.message : 'upload failed'
     throw new UploadError(msg, reply)
   }

@@ -33,7 +33,7 @@ const base = { alarmMark: '已复位', batch: '是' }
 
 describe('alarm handling result', () => {
   it.each<[string, Step[], number, AlarmHandlingResult]>([
-    ['no cause chosen', [], 0, { alarmCause: 1, ...base }],
+    ['the cause left as it opens (真实火警)', [], 0, { alarmCause: 1, ...base }],
     ['误报 with 已处理', [['cause', '1']], 0, { alarmCause: 2, handleType: 1, ...base }],
     ['误报 with 处理中', [['cause', '1'], ['way', '1']], 0, { alarmCause: 2, handleType: 3, ...base }],
     ['隐患 with 内部整改', [['cause', '2'], ['way', '1']], 0, { alarmCause: 3, handleType: 3, ...base }],

@@ -1,3 +1,4 @@
+import { isOk } from '@/common/replyCode'
 export interface PickerOption<V = string | number> {
   label: string
   value: V
@@ -43,7 +44,7 @@ export interface CompanyChoice {
 
 export interface AlarmHandlingState extends CompanyChoice {
   causeIndex: number
-  /** the cause radio last chosen, "" before any */
+  /** the cause radio shown chosen: 真实火警 ("0") from the start, which is what index 0 sends */
   causeName: string
   handleArray: PickerOption<string>[]
   handleIndex: number
@@ -55,12 +56,12 @@ export function createCompanyChoice(): CompanyChoice {
 }
 
 export function createAlarmHandlingState(): AlarmHandlingState {
-  return { ...createCompanyChoice(), causeIndex: 0, causeName: '', handleArray: HANDLE_WAYS.slice(), handleIndex: 0, batchValue: '是' }
+  return { ...createCompanyChoice(), causeIndex: 0, causeName: '0', handleArray: HANDLE_WAYS.slice(), handleIndex: 0, batchValue: '是' }
 }
 
 /** A company load's reply: on success the rows and options are rebuilt; anything else changes nothing. */
 export function applyCompanyReply(s: CompanyChoice, reply: { code: number; data?: unknown } | undefined): void {
-  if (!reply || reply.code !== 0) return
+  if (!isOk(reply)) return
   const rows = Array.isArray(reply.data) ? (reply.data as MaintenanceCompany[]) : []
   s.companies = rows
   s.companyOptions = rows.map((r, i) => ({ value: i, label: String(r?.unitName ?? '') }))

@@ -1,6 +1,7 @@
 import { pad2 } from '@/components/range-dtpicker/dates'
 import type { CompanyChoice, PickerOption } from './alarmHandling'
 import { isRecord } from '@/common/util/isRecord'
+import { isOk } from '@/common/replyCode'
 
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -26,7 +27,7 @@ export function checkRectification(mData: Record<string, unknown>): string | und
 
 /** the inspectors of a `getDutyUsers` reply as picker options; a row that is not a record is skipped */
 export function inspectorOptions(reply: { code: number; data?: unknown } | undefined): PickerOption[] {
-  if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return []
+  if (!isOk(reply) || !Array.isArray(reply.data)) return []
   return reply.data.filter(isRecord).map((u) => ({ value: u.id as string | number, label: String(u.real_name ?? '') }))
 }
 

@@ -175,6 +175,16 @@ describe('alarm handling panel', () => {
     expect(p.confirmed()).toEqual([{ alarmCause: 2, alarmMark: '误触', batch: '是', handleType: 3 }])
   })
 
+  it('opens with 真实火警 chosen, which is what a remark alone sends', async () => {
+    fakeApi().on('getWbUnit', { code: 0, data: COMPANIES })
+    const p = await popup('alarmDetail', { status: 0 })
+    const checked = p.w.findAll('.cause-row .van-radio').filter((r) => r.attributes('aria-checked') === 'true')
+    expect(checked.map((r) => r.text())).toEqual(['真实火警'])
+    await p.type('textarea', '确认火情')
+    await p.button('确认')
+    expect(p.confirmed()).toEqual([{ alarmCause: 1, alarmMark: '确认火情', batch: '是' }])
+  })
+
   it('shows the batch row only when the record allows it, yet always reports the batch choice', async () => {
     fakeApi().on('getWbUnit', { code: 0, data: COMPANIES })
     const p = await popup('alarmDetail', { status: 0 })

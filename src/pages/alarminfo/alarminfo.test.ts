@@ -292,4 +292,25 @@ describe('alarm detail: handling', () => {
     expect(s.wrapper.find('.handle').exists()).toBe(false)
     expect(s.wrapper.find('.handled').text()).toContain('误报')
   })
+
+  it.each([
+    ['success', { code: 0 }],
+    ['a refusal', { code: 1, message: '该报警已处理' }],
+  ])('shows nothing of a late reply (%s) that comes after the screen closed', async (_n, late) => {
+    const s = await open()
+    const heard = vi.fn()
+    fake().events.on('RefreshDataWhenBack', heard)
+    await s.wrapper.find('.handle').trigger('click')
+    let reply: (v: unknown) => void = () => {}
+    fakeApi().on('confirmDevice', () => new Promise((ok) => (reply = ok)))
+    modal(s).vm.$emit('onConfirm', result)
+    await flushPromises()
+    const shown = fake().ui.toasts.length
+    await s.unload()
+    reply(late)
+    await flushPromises()
+    expect(fake().ui.toasts.slice(shown).map((t) => t.title)).toEqual([])
+    expect(heard).not.toHaveBeenCalled()
+    expect(fakeApi().sent('getDeviceDetail')).toHaveLength(1)
+  })
 })

@@ -101,6 +101,7 @@ describe('login replies', () => {
   it.each([
     ['code 403', { code: 403, message: 'forbidden' }, ['账号或密码错误']],
     ['code 1', { code: 1 }, ['账号或密码错误']],
+    ['code "1" as text', { code: '1' }, ['账号或密码错误']],
     ['another code with a message', { code: 500, message: '账号已停用' }, ['账号已停用']],
     ['another code without message', { code: 500 }, []],
   ])('%s: toasts %j, closes the loading and lets the user press again', async (_c, reply, shown) => {
@@ -144,6 +145,24 @@ describe('login replies', () => {
     expect(fakeApi().sent('getPermissions')).toHaveLength(0)
     await press(s)
     expect(fakeApi().sent('authLogin')).toHaveLength(2)
+  })
+
+  it('a success code written as text ("0") logs in like the number', async () => {
+    fakeApi().on('authLogin', { ...okLogin, code: '0' })
+    const s = await open()
+    await fill(s, 'admin', 'pw', true)
+    await press(s)
+    expect(globalData).toMatchObject({ token: 'tok-new', loginState: true })
+    expect(toasts()).toEqual(['登录成功'])
+  })
+
+  it('the keyboard\'s Enter in the password field logs in as the button does', async () => {
+    const s = await open()
+    await fill(s, 'admin', 'pw', true)
+    await s.wrapper.find('input[name="password"]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(fakeApi().sent('authLogin').map((r) => r.data)).toEqual([loginForm({ account: 'admin', password: 'pw', hasAgreed: true }, 'HUAWEI')])
+    expect(globalData.loginState).toBe(true)
   })
 
   it('a user record without its unit, and a reply without the own unit, are held as empty records', async () => {
@@ -200,10 +219,15 @@ describe('login replies', () => {
 })
 
 describe('remembered account and password', () => {
-  it('keeps the password only in the secure store and fills both at the next opening', async () => {
+  it('offers no password refused by the back end for keeping; keeps a taken one only in the secure store and fills both at the next opening', async () => {
     fakeApi().on('authLogin', { code: 403 })
     const first = await open()
-    await fill(first, 'admin', 'S3cret!pw', true)
+    await fill(first, 'admin', 'wrong-pw', true)
+    await press(first)
+    expect(fake().storage.getStorageSync('userName')).toBe('admin')
+    expect(fake().credentials.kept.size).toBe(0)
+    fakeApi().on('authLogin', okLogin)
+    await fill(first, 'admin', 'S3cret!pw', false)
     await press(first)
     await first.unload()
     const stored = fake().storage.keys().map((k) => JSON.stringify(fake().storage.getStorageSync(k)))

@@ -5,6 +5,7 @@ import { checkDeviceTypeByID, getAlarmType } from '@/common/util/deviceTypes'
 import type { AlarmRecord } from '@/common/alarmRecord'
 import { platform } from '@/platform'
 import type { Audio, AudioPlayer } from '@/platform/audio/types'
+import { isOk } from '@/common/replyCode'
 
 export const LOOP_PERIOD = 10_000
 export const ALARM_SOUND = '/static/audio/alarm.mp3'
@@ -75,7 +76,7 @@ export function alarmPlayer(): AudioPlayer {
   return p
 }
 
-const succeeded = (r: ApiReply | undefined): r is ApiReply => !!r && typeof r === 'object' && String(r.code) === '0'
+const succeeded = (r: ApiReply | undefined): r is ApiReply => isOk(r)
 
 async function call(send: () => Promise<ApiReply | undefined>): Promise<ApiReply | undefined> {
   try {

@@ -1,3 +1,5 @@
+import { replyCode } from '@/common/replyCode'
+
 /** The right behind the unit switch and the alarm-notification switch. */
 export const SWITCH_UNIT = 'my.2.switchUnit'
 
@@ -13,9 +15,10 @@ const SHOWN = new Set([10001, 401, 10010])
 export function unitFailure(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return ''
   const r = reply as { code?: unknown; message?: unknown }
-  if (typeof r.code !== 'number' || SHOWN.has(r.code)) return ''
+  const code = replyCode(r)
+  if (Number.isNaN(code) || SHOWN.has(code)) return ''
   // a code 0 reply without its token failed all the same; its message would read "success"
-  if (r.code === 0) return '切换失败，请重试'
+  if (code === 0) return '切换失败，请重试'
   return typeof r.message === 'string' ? r.message : ''
 }
 
