@@ -1,4 +1,5 @@
 import { same, type AlarmRecord } from '@/common/alarmRecord'
+import { ownEntry } from '@/common/util/ownEntry'
 
 export type Tone = 'red' | 'grey' | 'orange'
 
@@ -18,7 +19,7 @@ const UNCONFIRMED: Chip = { text: '未确认', tone: 'orange' }
 
 /** The confirm result of a handled alarm, or nothing. */
 export function confirmChip(oprConfirm: unknown): Chip | undefined {
-  return oprConfirm === undefined || oprConfirm === null ? undefined : CONFIRM[String(oprConfirm)]
+  return ownEntry(CONFIRM, oprConfirm)
 }
 
 /** The state chip of an `alarmList` card: the result when handled, "未确认" while waiting, else none. */
@@ -59,7 +60,7 @@ const TYPE_COLOURS: Record<string, string> = {
 }
 
 /** The colour of a device type's chip. */
-export const typeColour = (deviceType: unknown): string => TYPE_COLOURS[String(deviceType ?? '')] ?? '#868e96'
+export const typeColour = (deviceType: unknown): string => ownEntry(TYPE_COLOURS, deviceType) ?? '#868e96'
 
 /** What the two cells take and report; the row is the owner's record and its selection lives there. */
 export interface CellProps {

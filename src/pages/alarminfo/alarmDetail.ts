@@ -1,6 +1,7 @@
 import { getAlarmType, checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
 import { isRecord } from '@/common/util/isRecord'
+import { ownEntry } from '@/common/util/ownEntry'
 
 type Code = number | string
 
@@ -100,7 +101,7 @@ export const WAY_TEXT: Record<string, string> = { '1': '已完成', '2': '转维
 export const LEVEL_TEXT: Record<string, string> = { '1': '一般隐患', '2': '异常火警', '3': '疑似火警' }
 
 export const lookup = <T>(table: Record<string, T>, code: unknown): T | undefined =>
-  isEmpty(code) ? undefined : table[String(code)]
+  isEmpty(code) ? undefined : ownEntry(table, code)
 
 const HTTP = /^https?:\/\//i
 

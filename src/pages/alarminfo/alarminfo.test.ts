@@ -168,6 +168,12 @@ describe('alarm detail: layouts', () => {
     ],
     ['handled by 转维保 without a remark shows no way row', {}, { opr_result: 1, opr_confirm: 1, v_clfs: 2 }, ['确认结果：真实报警']],
     ['an unknown confirm result shows none', {}, { opr_result: 1, opr_confirm: 9 }, ['确认结果：']],
+    [
+      'its codes name no entry of the tables, only inherited ones',
+      {},
+      { opr_result: 1, opr_confirm: 'constructor', v_clfs: 'toString', opr_remark: '备注' },
+      ['确认结果：', '处理方式：', '处理意见：备注'],
+    ],
   ])('shows the handling section when %s', async (_n, more, bj, expected) => {
     detailReply = answer(more, bj)
     const s = await open()

@@ -41,10 +41,17 @@ export function loopState(): LoopState {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
-/** The pop-up line of one alarm. */
+// a right-to-left mark in one of the texts must not turn the rest of the line around
+const BIDI = /[\u0590-\u08FF\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF]/
+const part = (v: unknown) => {
+  const t = text(v)
+  return BIDI.test(t) ? `\u2068${t}\u2069` : t
+}
+
+/** The pop-up line of one alarm; a text with right-to-left characters is isolated in it. */
 export function alarmLine(r: AlarmRecord): string {
-  const head = filled(r.device_address) ? `安装于【${text(r.device_address)}】的设备【` : '设备【'
-  return `${head}${text(r.device_name)}】发生了告警,告警原因：${text(r.record_title)}`
+  const head = filled(r.device_address) ? `安装于【${part(r.device_address)}】的设备【` : '设备【'
+  return `${head}${part(r.device_name)}】发生了告警,告警原因：${part(r.record_title)}`
 }
 
 /** The first two rows with a device name and type, with their display fields. */

@@ -489,6 +489,11 @@ describe('alarm lines and rows', () => {
     [{ device_address: '配电房', device_name: '电气火灾', record_title: '剩余电流超限' }, '安装于【配电房】的设备【电气火灾】发生了告警,告警原因：剩余电流超限'],
     [{ device_address: '', device_name: '烟感', record_title: '烟雾' }, '设备【烟感】发生了告警,告警原因：烟雾'],
     [{ device_name: '烟感' }, '设备【烟感】发生了告警,告警原因：'],
+    // a right-to-left override in one text turns that text only
+    [
+      { device_address: '\u202E层一', device_name: 'مستشعر', record_title: '烟雾' },
+      '安装于【\u2068\u202E层一\u2069】的设备【\u2068مستشعر\u2069】发生了告警,告警原因：烟雾',
+    ],
   ])('%j gives %s', (row, text) => {
     expect(alarmLine(row)).toBe(text)
   })
