@@ -1,4 +1,3 @@
-import type { ApiReply } from './request'
 import { isRecord } from './util/isRecord'
 
 /**
@@ -18,9 +17,13 @@ export function hasCode(reply: unknown, ...codes: number[]): boolean {
 }
 
 /** A reply known to have succeeded; a failed one keeps its own type (its message is still read). */
-export type OkReply<T = any> = ApiReply<T> & { code: 0 }
+export interface OkReply<T = unknown> {
+  code: 0
+  data: T
+  message?: string
+}
 
 /** A reply that succeeded: code 0 (as a number or its text). */
-export function isOk<T = any>(reply: ApiReply<T> | unknown): reply is OkReply<T> {
+export function isOk<T = unknown>(reply: unknown): reply is OkReply<T> {
   return replyCode(reply) === 0
 }
