@@ -1,0 +1,313 @@
+// Control-room duty tasks: counters and lists by tab, one task with its check items and running
+// status entries, saves and submits with signature, and the typed upload they send pictures to.
+// The transfer screens read the same store (`dutyState`).
+import { storeFile } from '../app'
+import type { Db } from '../db'
+import { timeText } from '../fixtures/alarms'
+import {
+  DICTIONARY,
+  dutyState,
+  lastDateOf,
+  makeTask,
+  withinShift,
+  type DutyCheckItem,
+  type DutyTaskRow,
+  type RunningStatusEntry,
+} from '../fixtures/duty'
+import { control, fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
+
+type Fields = Record<string, unknown>
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const given = (f: Fields, k: string): boolean => text(f[k]) !== ''
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+interface Viewer {
+  userId: string
+  unitID: string
+  inCharge: boolean
+}
+
+function viewerOf(req: ApiRequest, db: Db): Viewer {
+  const unitID = db.sessions.get(req.token ?? '')?.unitID ?? ''
+  const userId = req.userId ?? ''
+  return { userId, unitID, inCharge: dutyState(db).inCharge.has(userId) }
+}
+
+/** Own tasks, transfers waiting for the user and every completed task of the unit; all of them for the person in charge. */
+function visible(t: DutyTaskRow, v: Viewer): boolean {
+  if (t.unitID !== v.unitID) return false
+  if (v.inCharge) return true
+  return t.user_id === v.userId || (t.z_type === 1 && t.zuser_id === v.userId) || t.sign_type === 1
+}
+
+/** The rows of one tab: 1 all, 2 to be done (not completed, for the person in charge), 3 to accept, 4 completed, 5 overdue. */
+function inTab(t: DutyTaskRow, tab: number, v: Viewer): boolean {
+  switch (tab) {
+    case 1:
+      return true
+    case 2:
+      return v.inCharge ? t.sign_type !== 1 : t.user_id === v.userId && (t.sign_type === 2 || t.sign_type === 3)
+    case 3:
+      return t.z_type === 1 && t.zuser_id === v.userId
+    case 4:
+      return t.sign_type === 1
+    case 5:
+      return t.sign_type === 0
+    default:
+      return false
+  }
+}
+
+function badDates(f: Fields): string | null {
+  for (const k of ['beginTime', 'endTime']) {
+    if (given(f, k) && !DAY.test(text(f[k]))) return `${k} 应为 yyyy-MM-dd`
+  }
+  return null
+}
+
+/** Only the filters that were sent apply; shift 0 is every shift. */
+function filtered(db: Db, req: ApiRequest): DutyTaskRow[] {
+  const f = req.fields
+  const v = viewerOf(req, db)
+  return dutyState(db)
+    .tasks.filter((t) => visible(t, v))
+    .filter((t) => !given(f, 'beginTime') || t.begin_time >= text(f.beginTime))
+    .filter((t) => !given(f, 'endTime') || t.begin_time <= text(f.endTime))
+    .filter((t) => !given(f, 'plan_time_type') || num(f.plan_time_type) === 0 || num(f.plan_time_type) === t.plan_time_type)
+    .filter((t) => !given(f, 'real_name') || t.real_name === text(f.real_name))
+}
+
+const newestFirst = (a: DutyTaskRow, b: DutyTaskRow) =>
+  (b.begin_time + b.plan_time_begin).localeCompare(a.begin_time + a.plan_time_begin) || a.task_id.localeCompare(b.task_id)
+
+function listRow(t: DutyTaskRow) {
+  return {
+    task_id: t.task_id,
+    zpid: t.zpid,
+    begin_time: t.begin_time,
+    plan_time_type: t.plan_time_type,
+    plan_time_begin: t.plan_time_begin,
+    plan_time_end: t.plan_time_end,
+    real_name: t.real_name,
+    user_name: t.user_name,
+    zuser_name: t.zuser_name,
+    user_id: t.user_id,
+    zuser_id: t.zuser_id,
+    sign_type: t.sign_type,
+    z_type: t.z_type,
+    is_out_time: t.is_out_time,
+  }
+}
+
+handle(
+  'roomduty/getRoomDutyReport',
+  (req, db) => {
+    const bad = badDates(req.fields)
+    if (bad) return fail(bad)
+    const v = viewerOf(req, db)
+    const rows = filtered(db, req)
+    const countOf = (tab: number) => rows.filter((t) => inTab(t, tab, v)).length
+    return ok([{ allNum: rows.length, dzxNum: countOf(2), djsNum: countOf(3), ywcNum: countOf(4), yyqNum: countOf(5), isfzr: v.inCharge ? 1 : 0 }])
+  },
+  { method: 'GET' },
+)
+
+handle(
+  'roomduty/getMyRoomDutyTaskList',
+  (req, db) => {
+    const f = req.fields
+    const bad = badDates(f)
+    if (bad) return fail(bad)
+    const tab = num(f.tabType, 0)
+    if (tab < 1 || tab > 5) return fail('tabType 应为 1 到 5')
+    const v = viewerOf(req, db)
+    const rows = filtered(db, req)
+      .filter((t) => inTab(t, tab, v))
+      .sort(newestFirst)
+    return ok({ dataList: page(rows, f.page, f.limit).map(listRow), total: rows.length })
+  },
+  { method: 'GET' },
+)
+
+function readable(t: DutyTaskRow | undefined, v: Viewer): t is DutyTaskRow {
+  return !!t && t.unitID === v.unitID && (v.inCharge || t.user_id === v.userId || t.zuser_id === v.userId || t.sign_type === 1)
+}
+
+function taskById(db: Db, id: unknown): DutyTaskRow | undefined {
+  return dutyState(db).tasks.find((t) => t.task_id === text(id))
+}
+
+handle(
+  'roomduty/getDutyInfo',
+  (req, db) => {
+    const t = taskById(db, req.fields.task_id)
+    if (!readable(t, viewerOf(req, db))) return fail('任务不存在或无权查看')
+    return ok({
+      task_id: t.task_id,
+      plan_date_begin: t.begin_time,
+      plan_date_end: lastDateOf(t),
+      plan_time_begin: t.plan_time_begin,
+      plan_time_end: t.plan_time_end,
+      plan_time_type: t.plan_time_type,
+      sign_type: t.sign_type,
+      is_sign: t.is_sign,
+      sign_pic: t.sign_pic,
+      sign_time: t.sign_time,
+      is_out_time: t.is_out_time,
+      real_name: t.real_name,
+      zbqks: structuredClone(t.zbqks),
+      yxqks: structuredClone(t.yxqks),
+    })
+  },
+  { method: 'POST' },
+)
+
+handle('unit/dictionary', (req) => ok(structuredClone(DICTIONARY[text(req.fields.key)] ?? [])), { method: 'GET' })
+
+/** An address of a file this server stored. */
+function storedFile(db: Db, address: unknown): boolean {
+  const m = /\/files\/([^/?#]+)\//.exec(text(address))
+  return !!m && db.files.has(decodeURIComponent(m[1]!))
+}
+
+/** The task the user may still change, or the reason why not. */
+function ownOpenTask(db: Db, req: ApiRequest, id: unknown): DutyTaskRow | string {
+  const t = taskById(db, id)
+  const v = viewerOf(req, db)
+  if (!t || t.unitID !== v.unitID) return '任务不存在'
+  if (t.user_id !== v.userId) return '只能执行自己的值班任务'
+  if (t.z_type === 1) return '任务转派中，不能执行'
+  if (t.is_sign === 1 || t.sign_type === 1) return '任务已提交，不能修改'
+  return t
+}
+
+function record(db: Db, req: ApiRequest, op: 'saveDutyInfo' | 'saveDutyYxqkInfo' | 'delDutyYxqkInfo') {
+  dutyState(db).saves.push({ op, userId: req.userId, body: structuredClone(req.body), at: new Date().toISOString() })
+}
+
+function checkItems(list: unknown): DutyCheckItem[] | string {
+  if (!Array.isArray(list)) return 'zbqks 应为列表'
+  const known = new Set((DICTIONARY['交接班检查类型'] ?? []).map((d) => d.item_name))
+  for (const item of list) {
+    if (!isRecord(item) || !text(item.item_name)) return '检查项缺少 item_name'
+    if (!known.has(text(item.item_name))) return `检查项 ${text(item.item_name)} 不存在`
+    if (num(item.item_status) !== 1 && num(item.item_status) !== 2) return `检查项 ${text(item.item_name)} 的 item_status 应为 1 或 2`
+  }
+  return list as DutyCheckItem[]
+}
+
+handle(
+  'roomduty/saveDutyInfo',
+  (req, db) => {
+    record(db, req, 'saveDutyInfo')
+    const b = req.body
+    const t = ownOpenTask(db, req, b.task_id)
+    if (typeof t === 'string') return fail(t)
+    const items = checkItems(b.zbqks)
+    if (typeof items === 'string') return fail(items)
+    const submit = num(b.is_sign) === 1
+    if (submit) {
+      if (!storedFile(db, b.sign_pic)) return fail('请先上传签名图片')
+      if (!items.length || !items.every((i) => storedFile(db, i.kzq_pic))) return fail('请上传主机运行情况图片')
+    }
+    t.zbqks = structuredClone(items)
+    t.sign_pic = text(b.sign_pic)
+    if (submit) {
+      const now = new Date()
+      t.is_sign = 1
+      t.sign_type = 1
+      t.sign_time = timeText(now)
+      t.is_out_time = withinShift(t, now) ? 0 : 1
+    } else {
+      t.is_sign = num(b.is_sign)
+      if (t.sign_type === 3) t.sign_type = 2
+    }
+    return ok(null, '保存成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/getDutyYxqkInfo',
+  (req, db) => {
+    const t = taskById(db, req.fields.task_id)
+    if (!readable(t, viewerOf(req, db))) return fail('任务不存在或无权查看')
+    return ok(structuredClone(t.yxqks))
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/saveDutyYxqkInfo',
+  (req, db) => {
+    record(db, req, 'saveDutyYxqkInfo')
+    const b = req.body
+    const t = ownOpenTask(db, req, b.task_id)
+    if (typeof t === 'string') return fail(t)
+    if (![1, 2, 3, 4].includes(num(b.ctl_status_xz))) return fail('ctl_status_xz 应为 1 到 4')
+    if (![1, 2, 3].includes(num(b.ctl_ld_status))) return fail('ctl_ld_status 应为 1 到 3')
+    if (!MOMENT.test(text(b.add_time))) return fail('add_time 应为 yyyy-MM-dd HH:mm:ss')
+    const entry = { ...structuredClone(b), task_id: t.task_id } as RunningStatusEntry
+    if (given(b, 'id')) {
+      const at = t.yxqks.findIndex((e) => e.id === text(b.id))
+      if (at < 0) return fail('运行情况记录不存在')
+      t.yxqks[at] = { ...entry, id: text(b.id) }
+    } else {
+      t.yxqks.push({ ...entry, id: `yx${dutyState(db).nextId++}` })
+    }
+    return ok(null, '保存成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/delDutyYxqkInfo',
+  (req, db) => {
+    record(db, req, 'delDutyYxqkInfo')
+    const id = text(req.body.id)
+    const t = dutyState(db).tasks.find((x) => x.yxqks.some((e) => e.id === id))
+    if (!t) return fail('运行情况记录不存在')
+    const own = ownOpenTask(db, req, t.task_id)
+    if (typeof own === 'string') return fail(own)
+    own.yxqks = own.yxqks.filter((e) => e.id !== id)
+    return ok(null, '删除成功')
+  },
+  { method: 'POST' },
+)
+
+// The typed picture upload (signatures, duty photos); the token comes as a form field.
+if (!routes.has('upload')) {
+  handle(
+    'upload',
+    (req, db) => {
+      const file = req.files.find((f) => f.field === 'file')
+      if (req.bodyKind !== 'multipart' || !file) return fail('请以 multipart 上传文件 file')
+      if (!text(req.body.type)) return fail('缺少上传类型 type')
+      if (!file.type.startsWith('image/')) return fail('文件类型不支持')
+      const host = text(req.headers.host) || 'localhost'
+      return ok({ url: `http://${host}${storeFile(db, file)}` })
+    },
+    { method: 'POST' },
+  )
+}
+
+/**
+ * test mode: `isfzr` (0 or 1) makes `user` (default the sample account) the person in charge or
+ * not; `tasks` adds tasks; answers the recorded saves and every task.
+ */
+control('duty', (b, db) => {
+  const s = dutyState(db)
+  const user = text(b.user) || '1'
+  if (b.isfzr !== undefined) {
+    if (num(b.isfzr) === 1) s.inCharge.add(user)
+    else s.inCharge.delete(user)
+  }
+  if (Array.isArray(b.tasks)) {
+    for (const more of b.tasks as Parameters<typeof makeTask>[1][]) s.tasks.push(makeTask(`dt${s.nextId++}`, more))
+  }
+  return { saves: s.saves, tasks: s.tasks }
+})
