@@ -14,6 +14,7 @@ import type { Nfc } from './nfc/types'
 import type { Permissions } from './permissions/types'
 import type { Push } from './push/types'
 import type { Scanner } from './scan/types'
+import type { Signature } from './signature/types'
 import type { Storage } from './storage/types'
 import type { Ui } from './ui/types'
 
@@ -37,4 +38,5 @@ export interface Platform {
   scan: Scanner
   nfc: Nfc
   location: Location
+  signature: Signature
 }

@@ -14,6 +14,7 @@ import { createWebNfc } from './nfc/web'
 import { createWebPermissions } from './permissions/web'
 import { createWebPush } from './push/web'
 import { createWebScanner } from './scan/web'
+import { createWebSignature } from './signature/web'
 import { createWebStorage } from './storage/web'
 import type { Platform } from './types'
 import { createWebUi } from './ui/web'
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     scan: createWebScanner(),
     nfc: createWebNfc(),
     location: createWebLocation(),
+    signature: createWebSignature(),
   }
 }

@@ -2,6 +2,7 @@ import { getAlarmType, checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
 import { isRecord } from '@/common/util/isRecord'
 import { ownEntry } from '@/common/util/ownEntry'
+import { webAddress } from '@/common/util/address'
 
 type Code = number | string
 
@@ -105,12 +106,7 @@ export const lookup = <T>(table: Record<string, T>, code: unknown): T | undefine
 
 const HTTP = /^https?:\/\//i
 
-/** A picture or video address as sent, when it is http(s); anything else is no address. */
-export function webAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const v = value.trim()
-  return HTTP.test(v) ? v : ''
-}
+export { webAddress }
 
 /** The address a tap previews: URL-decoded once, kept as sent when that fails; http(s) only. */
 export function previewAddress(value: unknown): string {

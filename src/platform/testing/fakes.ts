@@ -18,6 +18,7 @@ import { createFakeMeasure } from './fakeMeasure'
 import { createFakeScanner } from './fakeScan'
 import { createFakeNfc } from './fakeNfc'
 import { createFakeLocation } from './fakeLocation'
+import { createFakeSignature } from './fakeSignature'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
 
 export interface NavCall {
@@ -250,6 +251,7 @@ export function createFakePlatform() {
     scan: createFakeScanner(),
     nfc: createFakeNfc(),
     location: createFakeLocation(),
+    signature: createFakeSignature(),
   } satisfies Platform
 }
 
