@@ -1,11 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/config/globalData'
 import { NetworkError } from '@/platform/http/types'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 
 const ROUTE = 'pages/dutyBook/editYxqk'
 const PHOTO = 'http://h/files/p1/ctl.jpg'
 
+beforeEach(() => {
+  globalData.debug = false
+})
 afterEach(() => vi.useRealTimers())
 
 const open = (data: unknown, isSign?: string) =>
