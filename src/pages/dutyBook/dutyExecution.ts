@@ -1,7 +1,7 @@
 // One duty task being carried out: its check items built from the unit's dictionary and the task's
 // saved items, the host photo rule and what a save sends.
 import { isRecord } from '@/common/util/isRecord'
-import { same } from '@/common/util/same'
+import { same } from '@/common/alarmRecord'
 import { shiftName } from '@/components/duty/dutyTask'
 import type { RunningStatusEntry } from './runningStatus'
 
