@@ -24,8 +24,9 @@ const pickAt = async (s: MountedScreen, row: string, label: string) => {
   await tap(s, row)
   const picker = s.wrapper.findComponent({ name: 'OptionPicker' })
   const options = picker.props('options') as { label: string; value: number }[]
-  picker.vm.$emit('pick', options.find((o) => o.label === label))
+  // the kit closes first, then reports the pick
   picker.vm.$emit('close')
+  picker.vm.$emit('pick', options.find((o) => o.label === label))
   await flushPromises()
 }
 
