@@ -133,6 +133,11 @@ handle(
   { method: 'GET' },
 )
 
+/** Addresses of files on this server, as the screens get them: absolute for the request's host. */
+function absolute(req: ApiRequest, address: string): string {
+  return address.startsWith('/files/') ? `http://${text(req.headers.host) || 'localhost'}${address}` : address
+}
+
 function readable(t: DutyTaskRow | undefined, v: Viewer): t is DutyTaskRow {
   return !!t && t.unitID === v.unitID && (v.inCharge || t.user_id === v.userId || t.zuser_id === v.userId || t.sign_type === 1)
 }
@@ -155,11 +160,11 @@ handle(
       plan_time_type: t.plan_time_type,
       sign_type: t.sign_type,
       is_sign: t.is_sign,
-      sign_pic: t.sign_pic,
+      sign_pic: absolute(req, t.sign_pic),
       sign_time: t.sign_time,
       is_out_time: t.is_out_time,
       real_name: t.real_name,
-      zbqks: structuredClone(t.zbqks),
+      zbqks: t.zbqks.map((i) => ({ ...structuredClone(i), kzq_pic: absolute(req, text(i.kzq_pic)), item_pic: absolute(req, text(i.item_pic)) })),
       yxqks: structuredClone(t.yxqks),
     })
   },
