@@ -53,7 +53,7 @@ describe('duty road', () => {
     const home = page.locator('[data-route="pages/tabBar/home/home"]')
     await home.locator('.tile', { hasText: '值班任务' }).click()
     const book = page.locator('[data-route="pages/dutyBook/onDutyBook"]')
-    await book.locator('.bar .title', { hasText: '值班任务' }).waitFor()
+    await book.locator('.own-bar .title', { hasText: '值班任务' }).waitFor()
     const card = (tab: number) => book.locator(`.cards .card[data-tab="${tab}"] .number`)
     await expect.poll(() => card(0).textContent()).not.toBe('')
     const waitingBefore = Number(await card(1).textContent())

@@ -11,7 +11,6 @@ beforeEach(async () => {
   token = await server.logIn()
 })
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; data: any; message?: string }
 type Fields = Record<string, string | number>
 

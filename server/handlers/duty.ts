@@ -1,7 +1,7 @@
 // Control-room duty tasks: counters and lists by tab, one task with its check items and running
 // status entries, saves and submits with signature, and the typed upload they send pictures to.
 // The transfer screens read the same store (`dutyState`).
-import { storeFile } from '../app'
+import { storeFile } from '../files'
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import {

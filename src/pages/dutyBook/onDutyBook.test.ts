@@ -73,8 +73,8 @@ describe('duty task list: opening', () => {
   it('draws its own bar, loads people, the counters and tab 1, leaving the shift out', async () => {
     let answer!: (v: unknown) => void
     const s = await open({ counts: () => new Promise((ok) => (answer = ok)) })
-    expect(s.wrapper.find('.bar .title').text()).toBe('值班任务')
-    expect(s.wrapper.find('.bar .history').text()).toBe('转接记录')
+    expect(s.wrapper.find('.own-bar .title').text()).toBe('值班任务')
+    expect(s.wrapper.find('.own-bar .history').text()).toBe('转接记录')
     expect(cardTexts(s)).toEqual([
       ['全部', ''],
       ['待执行', '0'],
@@ -97,7 +97,7 @@ describe('duty task list: opening', () => {
 
   it('hides 转接记录 without its permission and refuses its tap', async () => {
     const s = await open({ permissions: ['index.2.dutyTasks'] })
-    const button = s.wrapper.find('.bar .history')
+    const button = s.wrapper.find('.own-bar .history')
     expect(button.classes()).toContain('hidden')
     expect(button.text()).toBe('')
     await button.trigger('click')
@@ -107,7 +107,7 @@ describe('duty task list: opening', () => {
 
   it('opens the history with the permission', async () => {
     const s = await open()
-    await s.wrapper.find('.bar .history').trigger('click')
+    await s.wrapper.find('.own-bar .history').trigger('click')
     expect(fake().nav.opened()).toEqual(['/pages/dutyBook/reassignmentHistory'])
   })
 
