@@ -14,12 +14,12 @@ import type { Bench, BenchContext } from './types'
 import { readManifest } from './size'
 
 const RUNS = 11
-const CPU_SLOWDOWN = 4
+export const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
 const LONG_ROWS = 500
 const FAIR_PATH = '/__bench/alarm-fair.html'
 const FLOOR_PATH = '/__bench/alarm-rows.html'
-const VUE_PATH = '/__bench/vue.js'
+export const VUE_PATH = '/__bench/vue.js'
 
 // where the app draws the 全部 tab
 const APP_ROWS = '[data-tab="0"] [data-cell="alarmAll"]'
@@ -31,7 +31,7 @@ export const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
 }
 
-async function slowDown(page: Page) {
+export async function slowDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
@@ -62,7 +62,7 @@ const WATCH = `(w) => new Promise((done, fail) => {
   }
 })`
 
-interface Watch {
+export interface Watch {
   /** from a click on this */
   trigger?: string
   /** or from scrolling this to its end */
@@ -73,7 +73,7 @@ interface Watch {
 }
 
 /** Time from the trigger until the rows are there, plus the frame that draws them. */
-async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise<number> {
+export async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise<number> {
   await page.evaluate('window.__armed = false')
   const result = page.evaluate(`(${WATCH})(${JSON.stringify(w)})`) as Promise<number>
   if (w.trigger) {
@@ -83,10 +83,10 @@ async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise
   return result
 }
 
-const rowsAtLeast = (page: Page, rows: string, n: number) =>
+export const rowsAtLeast = (page: Page, rows: string, n: number) =>
   page.waitForFunction(([sel, count]) => document.querySelectorAll(sel as string).length >= (count as number), [rows, n] as const)
 
-const newContext = (ctx: BenchContext) =>
+export const newContext = (ctx: BenchContext) =>
   ctx.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
 
 async function loggedInHome(ctx: BenchContext, context: BrowserContext) {
@@ -276,7 +276,7 @@ createApp({
 </script></body></html>`
 }
 
-const vueRuntime = () => readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.runtime.esm-browser.prod.js'), 'utf8')
+export const vueRuntime = () => readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.runtime.esm-browser.prod.js'), 'utf8')
 
 async function bareRuns(ctx: BenchContext, context: BrowserContext, path: string, html: string) {
   const page = await context.newPage()
@@ -296,8 +296,8 @@ async function bareRuns(ctx: BenchContext, context: BrowserContext, path: string
   return { open, more }
 }
 
-const ms = (n: number) => `${n.toFixed(0)} ms`
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
+export const ms = (n: number) => `${n.toFixed(0)} ms`
+export const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
 
 export const alarmListBench: Bench = {
   name: `alarm list (Chromium, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,

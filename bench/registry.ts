@@ -3,5 +3,6 @@ import type { Bench } from './types'
 /** Feature benches add themselves here (import their module below); they take their types from ./types. */
 export const benches: Bench[] = []
 benches.push((await import('./alarmList')).alarmListBench)
+benches.push((await import('./deviceList')).deviceListBench)
 benches.push((await import('./loop')).loopBench)
 benches.push((await import('./lighthouse')).lighthouseBench)
