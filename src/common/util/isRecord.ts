@@ -12,6 +12,9 @@ export function recordOfJson(text: unknown): Record<string, unknown> | null {
   }
 }
 
+/** A record handed over under a storage key, stored as a record or as its JSON text; null for anything else. */
+export const storedRecord = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : recordOfJson(value))
+
 /** A back-end id: a non-empty text or a finite number. */
 export const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))

@@ -89,6 +89,26 @@ describe('paged list', () => {
     expect(w.find('.empty').text()).toBe('暂无数据')
   })
 
+  it('firstFailure "empty": a failed page 1 ends the list empty and asks nothing more; a later page keeps its retry text', async () => {
+    const be = backEnd()
+    const pager = createPager<Row>({ load: be.load, clearOnReload: true })
+    const w = draw(pager, { firstFailure: 'empty' })
+    void pager.reload({})
+    be.asks[0]!.answer({ ok: false })
+    await flushPromises()
+    expect(w.find('.empty').text()).toBe('暂无数据')
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+    void pager.reload({})
+    be.asks[1]!.answer({ ok: true, rows: rows(1, 10) })
+    await flushPromises()
+    listLoad(w)
+    be.asks[2]!.answer({ ok: false })
+    await flushPromises()
+    expect(w.findAll('.cell')).toHaveLength(10)
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+  })
+
   it('a pull-down starts a query with the filter source; pullAtStart does so at once, head shown', async () => {
     const be = backEnd()
     const record = { name: '甲' }

@@ -1,6 +1,6 @@
 import { getAlarmType, checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
-import { isRecord } from '@/common/util/isRecord'
+import { isRecord, storedRecord } from '@/common/util/isRecord'
 import { ownEntry } from '@/common/util/ownEntry'
 import { webAddress } from '@/common/util/address'
 
@@ -48,14 +48,7 @@ export interface DeviceDetail {
 
 /** The hand-over record: a stored record, or its JSON text; anything else is none. */
 export function readStoredAlarm(value: unknown): AlarmRecord | null {
-  if (isRecord(value)) return value as AlarmRecord
-  if (typeof value !== 'string' || !value) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? (parsed as AlarmRecord) : null
-  } catch {
-    return null
-  }
+  return storedRecord(value) as AlarmRecord | null
 }
 
 /** The fields `getDeviceDetail` is asked with: the alarm id and the first device key that is set. */
