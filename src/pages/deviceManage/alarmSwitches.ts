@@ -1,5 +1,6 @@
 import { isRecord } from '@/common/util/isRecord'
-import { same, type DeviceRecord, type ReplyLike } from './deviceListQuery'
+import { same } from '@/common/alarmRecord'
+import type { DeviceRecord, ReplyLike } from './deviceListQuery'
 
 /** One alarm item of a device as `getAlarmSwitch` gives it: `switch` 1 on, 2 off. */
 export interface AlarmSwitchItem {

@@ -2,6 +2,8 @@
 // each mode, the filter record's states, the rows' state texts and the row-button table.
 import { checkDeviceTypeByID, getAlarmType } from '@/common/util/deviceTypes'
 import { devicePermission } from '@/common/permission'
+import { same } from '@/common/alarmRecord'
+import { isOk } from '@/common/replyCode'
 import { isRecord } from '@/common/util/isRecord'
 import type { OperationName } from '@/common/api/tables'
 
@@ -47,8 +49,6 @@ export interface DeviceRecord {
   [k: string]: unknown
 }
 
-/** Loose code comparison: 1 and "1" are the same. */
-export const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** A query value as a number; one that is not a number counts as absent. */
@@ -176,7 +176,7 @@ export interface ReplyLike {
 
 /** One page's outcome: the LoRa sub-list needs `data` beside code 0 and reads `items`, the others read `list`. */
 export function pageOfReply(s: ListScreen, reply: ReplyLike | undefined): { ok: boolean; rows?: DeviceRecord[] } {
-  if (!reply || !same(reply.code, 0)) return { ok: false }
+  if (!isOk(reply)) return { ok: false }
   if (s.loraSub && (reply.data === undefined || reply.data === null)) return { ok: false }
   const data = isRecord(reply.data) ? reply.data : {}
   return { ok: true, rows: shapeRows(s.loraSub ? data.items : data.list) }

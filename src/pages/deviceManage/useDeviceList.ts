@@ -1,6 +1,7 @@
 import { reactive, ref, toRaw } from 'vue'
 import { api } from '@/common/api'
 import { usePager } from '@/common/paging/pager'
+import { isOk } from '@/common/replyCode'
 import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import {
@@ -10,7 +11,6 @@ import {
   freshFilter,
   pageOfReply,
   queryFilterOf,
-  same,
   type DeviceRecord,
   type FilterRecord,
   type ListScreen,
@@ -77,7 +77,7 @@ export function useDeviceList(screen: () => ListScreen, opts: { beforePage?: () 
       const reply = await api[a.op]({ data: { [a.field]: row.device_imei ?? '' } })
       // no reply: the request layer has said so
       if (!reply) return
-      if (!same(reply.code, 0)) return toast(failureText(reply, a.failed))
+      if (!isOk(reply)) return toast(failureText(reply, a.failed))
       toast(a.done)
       if (name === 'delete') {
         restart()
