@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { rpxPlugin } from './build/rpx'
 import { iconFontPlugin } from './build/iconFont'
+import { preloadScreensPlugin } from './build/preloadScreens'
 import { componentResolvers } from './build/components'
 
 export default defineConfig(({ mode }) => ({
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [
     vue(),
+    // a start without a stored login opens the login at once
+    preloadScreensPlugin(['/src/pages/login/login.vue']),
     Components({ resolvers: componentResolvers(), dts: 'src/components.d.ts', dirs: [] }),
     VitePWA({
       registerType: 'prompt',

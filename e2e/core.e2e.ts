@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { atLogin, control, openApp } from './support'
+import { atLogin, control, loggedIn, openApp } from './support'
 
 type Qihe = {
   request: { get(o: object): Promise<unknown>; post(o: object): Promise<unknown> }
@@ -44,6 +44,28 @@ describe('app core in the browser', () => {
     expect(state.height).toBe(812 - 64)
     await expect.poll(() => headers.length).toBe(1)
     expect(headers[0]!.authorization).toBeUndefined()
+  })
+
+  it.each([
+    ['without a stored login: straight at the login, the home code never fetched', false, 'pages/login/login'],
+    ['with a stored login: at the home', true, 'pages/tabBar/home/home'],
+  ])('starts %s', async (_case, stored, first) => {
+    const code: string[] = []
+    const page = await openApp({
+      before: async (p) => {
+        if (stored) await loggedIn(p)
+        p.on('request', (r) => {
+          const m = /\/assets\/([\w-]+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)
+          if (m) code.push(m[1]!)
+        })
+      },
+    })
+    await page.waitForFunction((route) => window.__qihe?.platform.nav.currentRoutes().join() === route, first)
+    await page.locator(`[data-route="${first}"]`).waitFor()
+    expect(code.includes('home')).toBe(stored)
+    // the login's code is named in the page, so it loads beside the entry
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')))
+    expect(preloaded.some((href) => /\/assets\/login-/.test(href ?? ''))).toBe(true)
   })
 
   it('reports an HTML error page with its status and hands it back as text', async () => {

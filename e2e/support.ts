@@ -88,7 +88,7 @@ export function topScreen(page: Page) {
   return page.locator('.layer:visible').last()
 }
 
-/** A start with nobody logged in is over once the home has sent the user on to the login screen. */
+/** A start with nobody logged in is over once the login screen is the only one. */
 export async function atLogin(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const q = (window as unknown as { __qihe?: { platform: { nav: { currentRoutes(): string[] } } } }).__qihe

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { installEarlyLoads } from './app/earlyLoads'
+import { AFTER_FIRST_SCREEN_MS } from './app/launch'
 import { appNavigation } from './app/navigation'
 import { appConfig } from './config/appConfig'
 import { globalData } from './config/globalData'
@@ -10,7 +11,7 @@ import { dialog } from './common/dialog'
 import { installMainGlobals } from './common/globals'
 import { get, post } from './common/request'
 import { installPlatform, platform } from './platform'
-import { createWebPlatform } from './platform/web'
+import { createWebPlatform, preloadPlatformParts } from './platform/web'
 import { onScreenMounted } from './platform/nav/context'
 import { installNavigation } from './platform/nav/screens'
 import { appUpdate } from './platform/update'
@@ -24,6 +25,11 @@ installPlatform(web)
 const offSplash = onScreenMounted(() => {
   document.getElementById('splash')?.remove()
   offSplash()
+  // what the first screen did not need comes once it is up, before a tap asks for it
+  setTimeout(() => {
+    preloadPlatformParts()
+    appUpdate()
+  }, AFTER_FIRST_SCREEN_MS)
 })
 
 async function start() {
@@ -45,9 +51,10 @@ async function start() {
   useDutyTaskStore(pinia)
   installMainGlobals(app)
   app.mount('#app')
-  // a cold start always begins at the entry screen
-  if (!platform.nav.reLaunch('/' + appConfig.entryPagePath)) document.getElementById('splash')?.remove()
-  appUpdate()
+  // a cold start begins at the entry screen, or straight at the login when none is stored (the
+  // entry screen's code is not even fetched then)
+  const first = globalData.loginState ? appConfig.entryPagePath : appConfig.loginPagePath
+  if (!platform.nav.reLaunch('/' + first)) document.getElementById('splash')?.remove()
 }
 
 void start()

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageContext } from '@/platform/nav/context'
 import { fake } from '@/testing'
 import { replaceAppUpdate } from '@/platform/update'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { globalData, type LoginResult } from '@/config/globalData'
-import { foreground, launch, screenHeightOf, startApp } from './launch'
+import { AFTER_FIRST_SCREEN_MS, foreground, launch, screenHeightOf, startApp } from './launch'
 import { loginSuccess, restoreLogin } from '@/common/login'
 import { permissionTips } from './permissionTips'
 import { resetVersionCheck } from './versionCheck'
@@ -101,7 +102,13 @@ describe('the launch step', () => {
     fake().storage.setStorageSync('userInfo', { id: 1, real_name: '林安', token: 'SECRET', pwd: { password: 'SECRET' } })
     const globals = {} as Record<string, unknown>
     launch(globals as never)
-    await Promise.resolve()
+    expect(globals.$util).toBeUndefined()
+    // the shared functions come with their own chunk, once the first screen is up
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    new PageContext('pages/login/login', {}, { no: 1, path: 'pages/login/login' }).markMounted()
+    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_MS)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(globals.$util).toMatchObject({ deepClone: expect.any(Function) }))
     expect(Object.keys(globals).sort()).toEqual(['$api', '$constant', '$globalData', '$loginSuccess', '$util'])
     expect(globals.$globalData).toBe(globalData)
     expect(fake().storage.getStorageSync('api_url')).toBe(globalData.basePath)

@@ -1,9 +1,10 @@
 import type { App } from 'vue'
-import { deepClone } from '@/common/util'
-import { installAppGlobals, installLoginSuccess } from '@/common/globals'
+import { deepClone } from '@/common/util/misc'
+import { installAppGlobals, installLoginSuccess, installSharedFunctions } from '@/common/globals'
 import { withoutCredentials } from '@/common/operationLog'
 import '@/common/dialog'
 import { platform } from '@/platform'
+import { onScreenMounted } from '@/platform/nav/context'
 import type { SystemInfo } from '@/platform/device/types'
 import { globalData } from '@/config/globalData'
 import { restoreLogin } from '@/common/login'
@@ -12,6 +13,9 @@ import { registerPushHandlers } from './pushRouting'
 import { checkVersion } from './versionCheck'
 
 type Globals = App['config']['globalProperties']
+
+/** What the first screen does not need loads this long after it is up. */
+export const AFTER_FIRST_SCREEN_MS = 1000
 
 /** Usable height: the window less the title bar; on tall iPhones the screen less bars and notch. */
 export function screenHeightOf(info: Pick<SystemInfo, 'platform' | 'windowHeight' | 'screenHeight'>): number {
@@ -43,6 +47,11 @@ function registerPermissionTips(brand: string): void {
 export function launch(globals: Globals = {} as Globals): void {
   // the dialog service needs no set-up of its own: importing it is installing it
   installAppGlobals(globals)
+  // $util a moment after the first screen is up: its chunk must not hold that screen
+  const off = onScreenMounted(() => {
+    off()
+    setTimeout(() => void installSharedFunctions(globals), AFTER_FIRST_SCREEN_MS)
+  })
   restoreLogin()
   if (globalData.loginState) console.log('用户信息' + JSON.stringify(withoutCredentials(globalData.userInfo)))
   installLoginSuccess(globals)

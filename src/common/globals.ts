@@ -5,7 +5,7 @@ import { api, type Api } from '@/common/api'
 import { constant, type Constant } from '@/common/constant'
 import { hasPermiDirective } from '@/common/directives/hasPermi'
 import { globalMixin, type customBtnStyle } from '@/common/mixins/globalMixin'
-import { util, type Util } from '@/common/util'
+import type { Util } from '@/common/util'
 import { store, type AppStore } from '@/store'
 
 type Globals = App['config']['globalProperties']
@@ -22,11 +22,18 @@ export function installMainGlobals(app: App): void {
   g.turnToThePage = turnToThePage
 }
 
-/** The launch step's part: $globalData, $api, $util and $constant. */
+/** $util: the shared functions (with the date library) come in their own chunk, after the first screen. */
+export function installSharedFunctions(g: Globals): Promise<void> {
+  return import('@/common/util').then(
+    (m) => void (g.$util = m.util),
+    (e: unknown) => console.error('shared functions failed to load', e),
+  )
+}
+
+/** The launch step's part: $globalData, $api and $constant ($util follows, see above). */
 export function installAppGlobals(g: Globals): void {
   g.$globalData = globalData
   g.$api = api
-  g.$util = util
   g.$constant = constant
 }
 

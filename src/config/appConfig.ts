@@ -6,6 +6,8 @@ export type { TabBarItem } from '@/platform/nav/types'
 export const appConfig = {
   name: '栖禾',
   entryPagePath: 'pages/tabBar/home/home',
+  /** where a start without a stored login goes, straight (the entry screen would send it there) */
+  loginPagePath: 'pages/login/login',
   pages: routeTable.map((r) => r.path),
   language: 'zh-Hans',
   darkMode: false,

@@ -1,26 +1,47 @@
 import { createWebAudio } from './audio/web'
-import { createWebCanvas } from './canvas/web'
+import { lazyCanvas } from './canvas/lazy'
 import { createWebCredentials } from './credentials/web'
 import { createWebDevice } from './device/web'
-import { createWebDocs } from './docs/web'
 import { createEventBus } from './events/bus'
 import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
-import { createWebLocation } from './location/web'
-import { createWebMedia } from './media/web'
 import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
 import { createWebNfc } from './nfc/web'
 import { createWebPermissions } from './permissions/web'
 import { createWebPush } from './push/web'
-import { createWebScanner } from './scan/web'
 import { createWebSignature } from './signature/web'
 import { createWebStorage } from './storage/web'
+import { lazyMember } from './lazy'
 import type { Platform } from './types'
 import { createWebUi } from './ui/web'
 
+// the parts no first screen uses load apart from the entry
+const lazyWebParts = () => ({
+  docs: lazyMember(() => import('./docs/web').then((m) => m.createWebDocs()), { openDocument: true }),
+  media: lazyMember(() => import('./media/web').then((m) => m.createWebMedia()), {
+    takePhoto: true,
+    chooseImage: true,
+    chooseVideo: true,
+    compressVideo: true,
+    getImageInfo: true,
+    previewImage: true,
+  }),
+  scan: lazyMember(() => import('./scan/web').then((m) => m.createWebScanner()), { scanCode: true }),
+  location: lazyMember(() => import('./location/web').then((m) => m.createWebLocation()), { getLocation: true }),
+  canvas: lazyCanvas(() => import('./canvas/web').then((m) => m.createWebCanvas())),
+})
+let lazyParts: ReturnType<typeof lazyWebParts> | undefined
+
+/** Fetches the code of the parts that load apart, so that a tap finds them ready. */
+export function preloadPlatformParts(): void {
+  for (const part of Object.values(lazyParts ?? {})) void part.preload()
+}
+
 export function createWebPlatform(): Platform & { nav: PageStack } {
+  lazyParts = lazyWebParts()
   return {
+    ...lazyParts,
     nav: createPageStack(),
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -30,15 +51,10 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     lifecycle: createWebLifecycle(),
     push: createWebPush(),
     permissions: createWebPermissions(),
-    docs: createWebDocs(),
-    media: createWebMedia(),
-    canvas: createWebCanvas(),
     credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),
-    scan: createWebScanner(),
     nfc: createWebNfc(),
-    location: createWebLocation(),
     signature: createWebSignature(),
   }
 }

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeAll, expect, it } from 'vitest'
+import { beforeAll, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installTestNavigation } from '../testing/navTable'
 import PageStackView from './PageStackView.vue'
@@ -11,7 +11,8 @@ it('switching tabs moves no screen in the document, so each keeps its scroll pos
   const nav = createPageStack()
   nav.reLaunch('/pages/tabBar/home/home')
   const wrapper = mount(PageStackView, { props: { nav }, attachTo: document.body })
-  await flushPromises()
+  // the home has a pull-down, whose code loads beside the screen's
+  await vi.waitFor(() => expect(wrapper.find('.screen').exists()).toBe(true), { timeout: 10000 })
   nav.switchTab('/pages/tabBar/equip/equip')
   nav.navigateTo('/pages/setting/setting')
   await flushPromises()

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeTopOverlay } from '../nav/overlays'
 import { createWebUi } from './web'
 
@@ -13,6 +13,9 @@ beforeAll(() => {
 const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
 const dialogText = () => shownDialog()?.querySelector('.van-dialog__message')?.textContent ?? null
 
+// the dialog's code loads with the first one
+const shows = (text: string) => vi.waitFor(() => expect(dialogText()).toBe(text))
+
 async function press(button: 'confirm' | 'cancel') {
   shownDialog()!.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
   await flushPromises()
@@ -23,11 +26,10 @@ describe('modal dialog', () => {
     const ui = createWebUi()
     const first = ui.showModal({ title: '提示', content: '第一个' })
     const second = ui.showModal({ title: '提示', content: '第二个' })
-    await flushPromises()
-    expect(dialogText()).toBe('第一个')
+    await shows('第一个')
     await press('cancel')
     expect(await first).toEqual({ confirm: false, cancel: true })
-    expect(dialogText()).toBe('第二个')
+    await shows('第二个')
     await press('confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
@@ -36,11 +38,10 @@ describe('modal dialog', () => {
     const ui = createWebUi()
     const first = ui.showModal({ content: '确定删除？' })
     const second = ui.showModal({ content: '知道了', showCancel: false })
-    await flushPromises()
+    await shows('确定删除？')
     expect(closeTopOverlay(undefined)).toBe(true)
     expect(await first).toEqual({ confirm: false, cancel: true })
-    await flushPromises()
-    expect(dialogText()).toBe('知道了')
+    await shows('知道了')
     await press('confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
   })

@@ -1,6 +1,5 @@
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import { openOverlay } from '../nav/overlays'
 import { openActionSheet } from './actionSheet'
 import type { ModalResult, Ui } from './types'
@@ -39,8 +38,9 @@ export function createWebUi(): Ui {
         closeOnPopstate: false,
       }
       const answer = modals.then(
-        () =>
-          new Promise<ModalResult>((resolve) => {
+        async () => {
+          const { closeDialog, showConfirmDialog, showDialog } = await import('./dialogKit')
+          return new Promise<ModalResult>((resolve) => {
             const settle = (confirm: boolean) => {
               release()
               resolve({ confirm, cancel: !confirm })
@@ -54,8 +54,13 @@ export function createWebUi(): Ui {
               () => settle(true),
               () => settle(false),
             )
-          }),
-      )
+          })
+        },
+      ).catch((e: unknown) => {
+        // the dialog's code could not load (offline before it was ever kept): no dialog, a cancel
+        console.error('dialog failed to load', e)
+        return { confirm: false, cancel: true }
+      })
       modals = answer
       return answer
     },

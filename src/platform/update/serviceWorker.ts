@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window'
+import type { Workbox } from 'workbox-window'
 
 export interface AppUpdate {
   /** called when a new version of the app shell is installed and waits to take over */
@@ -26,13 +26,24 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
   const waiting = new Set<() => void>()
   let wb: Workbox | null = null
   let isWaiting = false
+  let ready: Promise<Workbox | null> = Promise.resolve(null)
   if (import.meta.env.PROD && hasServiceWorkers()) {
-    wb = new Workbox(url, { scope: '/' })
-    wb.addEventListener('waiting', () => {
-      isWaiting = true
-      for (const fn of waiting) fn()
-    })
-    void wb.register().catch((e) => console.error('service worker registration failed', e))
+    // its code is not needed for the first screen
+    ready = import('workbox-window').then(
+      ({ Workbox }) => {
+        const w = (wb = new Workbox(url, { scope: '/' }))
+        w.addEventListener('waiting', () => {
+          isWaiting = true
+          for (const fn of waiting) fn()
+        })
+        void w.register().catch((e) => console.error('service worker registration failed', e))
+        return w
+      },
+      (e: unknown) => {
+        console.error('service worker registration failed', e)
+        return null
+      },
+    )
   }
   return {
     onWaiting(fn) {
@@ -45,7 +56,8 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
       wb.messageSkipWaiting()
     },
     async checkForUpdate() {
-      if (wb) await wb.update()
+      const w = await ready
+      if (w) await w.update()
     },
   }
 }
