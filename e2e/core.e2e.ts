@@ -64,7 +64,7 @@ describe('app core in the browser', () => {
     await page.locator(`[data-route="${first}"]`).waitFor()
     expect(code.includes('home')).toBe(stored)
     // the login's code is named in the page, so it loads beside the entry
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')))
+    const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href')))
     expect(preloaded.some((href) => /\/assets\/login-/.test(href ?? ''))).toBe(true)
   })
 
