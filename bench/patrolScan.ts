@@ -8,27 +8,17 @@ import { chromium, type Page } from 'playwright-core'
 import { qrCamera } from '../e2e/fakeCamera'
 import { findChromium } from '../e2e/chromium'
 import { logIn } from '../e2e/login'
+import { CPU_SLOWDOWN, median, slowDown } from './alarmList'
 import { gz, kb, readManifest, recordLoads } from './size'
 import type { Bench, BenchContext } from './types'
 
 const RUNS = 7
-const CPU_SLOWDOWN = 4
+
 const CODE = 'XJ-07&B'
 const POINT = '一楼东侧灭火器箱'
 const DUTY = { name: 'duty', password: 'Duty@2027' }
 const BARE_PATH = '/__bench/scan.html'
 const JSQR_PATH = '/__bench/jsQR.js'
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
-}
-
-async function slowDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
 
 // Plain page code as text: from a click on `trigger` until `title` reads `text`, plus the frame.
 const WATCH = `(w) => new Promise((done, fail) => {
