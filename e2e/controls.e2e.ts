@@ -153,4 +153,41 @@ describe('shared controls in the browser', () => {
     await top.locator('.index-modal.shown').waitFor({ state: 'hidden' })
     expect(JSON.parse((await top.locator('.modal-out').textContent())!)).toEqual({ alarmCause: 3, alarmMark: '已整改', batch: '否', handleType: 3 })
   })
+
+  it('picks a place on the map of local tiles: Leaflet loads only with the picker, the centre comes back', async () => {
+    const page = await openControls()
+    const top = topScreen(page)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.waitForTimeout(300)
+    expect(asked.some((p) => /leaflet/i.test(p))).toBe(false)
+    await top.locator('.open-map').click()
+    const picker = page.locator('.location-picker')
+    await picker.locator('.leaflet-tile-loaded').first().waitFor()
+    expect(asked.some((p) => /leaflet/i.test(p))).toBe(true)
+    expect(asked.filter((p) => p.startsWith('/tiles/')).length).toBeGreaterThan(2)
+    const box = (await picker.locator('.picker-map').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 60, { steps: 8 })
+    await page.mouse.up()
+    await expect(picker.locator('.picker-point').textContent()).resolves.not.toContain('120.155070')
+    await picker.locator('.picker-confirm').click()
+    await picker.waitFor({ state: 'detached' })
+    const out = (await top.locator('.map-out').textContent())!
+    expect(out).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/)
+    const [lng, lat] = out.split(',').map(Number)
+    expect(lng).toBeGreaterThan(120.15507)
+    expect(lat).toBeLessThan(30.27408)
+  })
+
+  it('draws a gauge in SVG and redraws it with a value past the start of the scale', async () => {
+    const page = await openControls()
+    const top = topScreen(page)
+    const svg = top.locator('.probe-chart svg')
+    await svg.waitFor()
+    await expect(svg.textContent()).resolves.toContain('300kPa')
+    await top.locator('.gauge-past').click()
+    await expect.poll(() => top.locator('.chart-out').textContent()).toBe('2')
+  })
 })

@@ -6,6 +6,7 @@ import { Db } from './db'
 import { controls, routes, type ApiRequest, type Reply } from './registry'
 import { catalogueRoute, wireMismatch } from './catalogue'
 import { createCompressedFiles, fileVersion, isHashed, isText, pickEncoding } from './compress'
+import { tileOfPath } from './tiles'
 import './handlers'
 
 export const CSP = [
@@ -154,6 +155,13 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     res.end(f.data)
   }
 
+  function tile(res: ServerResponse, url: URL) {
+    const png = tileOfPath(url.pathname)
+    if (!png) return sendJson(res, 404, { code: 404 })
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' })
+    res.end(png)
+  }
+
   function staticFile(req: IncomingMessage, res: ServerResponse, url: URL) {
     // the app frames its own policy pages (told by the file served, not by the address asked);
     // nothing else may frame anything served here
@@ -209,6 +217,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     const run = async () => {
       if (url.pathname.startsWith('/api/')) return api(req, res, url)
       if (url.pathname.startsWith('/files/')) return file(res, url)
+      if (url.pathname.startsWith('/tiles/')) return tile(res, url)
       if (url.pathname.startsWith('/__test__/')) {
         if (opts.testMode) return controlRoute(req, res, url)
         return sendJson(res, 404, { error: 'not found' })

@@ -7,6 +7,7 @@ import type { EventBus } from './events/bus'
 import type { Http } from './http/types'
 import type { Lifecycle } from './lifecycle/types'
 import type { Location } from './location/types'
+import type { MapService } from './map/types'
 import type { Media } from './media/types'
 import type { Measure } from './measure/types'
 import type { Nav } from './nav/types'
@@ -39,4 +40,5 @@ export interface Platform {
   nfc: Nfc
   location: Location
   signature: Signature
+  map: MapService
 }

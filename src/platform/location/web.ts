@@ -1,4 +1,5 @@
 import { platform } from '../index'
+import { createLocationPicker } from './picker'
 import { LOCATION_TIMEOUT_MS, LocationError, type Location, type LocationFix } from './types'
 
 const REASON: Record<number, LocationError['reason']> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
@@ -26,5 +27,6 @@ export function createWebLocation(geo: () => Geolocation | undefined = () => nav
     })
   return {
     getLocation: () => platform.permissions.request(['android.permission.ACCESS_FINE_LOCATION'], fix),
+    chooseLocation: createLocationPicker(),
   }
 }

@@ -19,6 +19,7 @@ import { createFakeScanner } from './fakeScan'
 import { createFakeNfc } from './fakeNfc'
 import { createFakeLocation } from './fakeLocation'
 import { createFakeSignature } from './fakeSignature'
+import { createFakeMap } from './fakeMap'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
 
 export interface NavCall {
@@ -252,6 +253,7 @@ export function createFakePlatform() {
     nfc: createFakeNfc(),
     location: createFakeLocation(),
     signature: createFakeSignature(),
+    map: createFakeMap(),
   } satisfies Platform
 }
 
