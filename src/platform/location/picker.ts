@@ -2,12 +2,8 @@ import { platform } from '../index'
 import { DEFAULT_CENTER } from '../map/settings'
 import type { MapPoint, MapView } from '../map/types'
 import { openOverlay } from '../nav/overlays'
+import { style } from '../ui/styled'
 import { LocationError, type ChooseLocationOptions, type ChosenPlace } from './types'
-
-function style<E extends HTMLElement>(el: E, css: Partial<CSSStyleDeclaration>): E {
-  Object.assign(el.style, css)
-  return el
-}
 
 function button(doc: Document, text: string, cls: string, css: Partial<CSSStyleDeclaration>): HTMLButtonElement {
   const b = style(doc.createElement('button'), {

@@ -1,5 +1,6 @@
 import { platform } from '../index'
 import { openOverlay } from '../nav/overlays'
+import { style } from '../ui/styled'
 import { pickDecoder, type FrameDecoder } from './decoders'
 import { NO_CAMERA, type ScanResult, type Scanner } from './types'
 
@@ -15,11 +16,6 @@ const DECODER_FAILED = '扫码组件加载失败，请重试'
 const rafFrame = (fn: () => void) => {
   const id = requestAnimationFrame(fn)
   return () => cancelAnimationFrame(id)
-}
-
-function style<E extends HTMLElement>(el: E, css: Partial<CSSStyleDeclaration>): E {
-  Object.assign(el.style, css)
-  return el
 }
 
 function buildOverlay(doc: Document) {
