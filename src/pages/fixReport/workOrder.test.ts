@@ -60,7 +60,7 @@ describe('card lines', () => {
     expect(lineTexts({ type: 3, name: 'n', contacts_name: '陈一', created_at: 't', ...row }, 'list')).toEqual(['隐患问题：n', place, '上报人：陈一', '上报时间：t'])
   })
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, WorkOrder['level'], string[]]>([
     ['level 2', 2, ['级别：加急']],
     ['level 3', 3, ['级别：特急']],
     ['level 5', 5, ['级别：一般']],
@@ -163,7 +163,7 @@ describe('stored work order', () => {
 })
 
 describe('action area', () => {
-  const both = { handle: true, confirm: true, userId: 1 }
+  const both: { handle: boolean; confirm: boolean; userId: unknown } = { handle: true, confirm: true, userId: 1 }
   it.each<[string, WorkOrder, typeof both, string, boolean]>([
     ['state 0 with the handling right', { status: 0, report_user: 9 }, both, 'handle', false],
     ['state 6 with the handling right', { status: 6 }, both, 'handle', false],
