@@ -1,5 +1,6 @@
 import { api } from '@/common/api'
 import type { UploadPair } from '@/common/api/account'
+import { isOk } from '@/common/replyCode'
 import { platform } from '@/platform'
 
 /** The upload kind the hidden-danger and inspection forms store their files under. */
@@ -26,9 +27,8 @@ export function uploadedAddress(pair: UploadPair): string {
   } catch {
     return ''
   }
-  if (!body || typeof body !== 'object') return ''
-  const { code, data } = body as { code?: unknown; data?: unknown }
-  if (code !== 0 && code !== '0') return ''
+  if (!isOk(body)) return ''
+  const { data } = body
   return typeof data === 'string' && data.trim() ? data : ''
 }
 

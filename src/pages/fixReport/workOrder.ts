@@ -1,6 +1,7 @@
 // Hidden-danger work orders: the record, its state labels and priority texts, the card lines of
 // the list and of both detail screens, the handling time line, and the fields of the requests.
 import { same } from '@/common/alarmRecord'
+import { isOk } from '@/common/replyCode'
 import { webAddress } from '@/common/util/address'
 import { isId, isRecord, recordOfJson } from '@/common/util/isRecord'
 
@@ -243,8 +244,8 @@ export function readStoredWorkOrder(value: unknown): WorkOrder | null {
 }
 
 /** The detail of a `getYJWbDetail` reply, or null when the reply brought none. */
-export function detailOf(reply: { code?: unknown; data?: unknown } | undefined): WorkOrder | null {
-  return reply && same(reply.code, 0) && isRecord(reply.data) ? (reply.data as WorkOrder) : null
+export function detailOf(reply: unknown): WorkOrder | null {
+  return isOk(reply) && isRecord(reply.data) ? (reply.data as WorkOrder) : null
 }
 
 /** Whether the rectification form is offered: states 0 and 6, to holders of the handling right. */
