@@ -11,6 +11,11 @@ export function replyCode(reply: unknown): number {
   return NaN
 }
 
+/** A token from a reply: a non-empty text, else ''. */
+export function tokenOf(v: unknown): string {
+  return (typeof v === 'string' || typeof v === 'number') && String(v) !== '' ? String(v) : ''
+}
+
 /** Whether the reply holds one of these codes. */
 export function hasCode(reply: unknown, ...codes: number[]): boolean {
   return codes.includes(replyCode(reply))

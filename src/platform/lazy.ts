@@ -1,14 +1,14 @@
 type Method = (...args: never[]) => unknown
 
 /**
- * A platform member whose code loads apart from the entry. A method called once the code is in
+ * A platform member (or the named methods of one) whose code loads apart from the entry. A method called once the code is in
  * runs at once, so a camera or file picker opened from a tap stays within that tap; before, it runs
  * when the code has loaded. `preload()` fetches the code ahead (after the first screen).
  */
-export function lazyMember<T extends { [K in keyof T]: Method }>(
+export function lazyMember<T, K extends keyof T>(
   load: () => Promise<T>,
-  methods: Record<keyof T, true>,
-): T & { preload(): Promise<void> } {
+  methods: Record<K, true>,
+): Pick<T, K> & { preload(): Promise<void> } {
   let impl: T | undefined
   let loading: Promise<T> | undefined
   const get = (): Promise<T> =>
@@ -27,11 +27,11 @@ export function lazyMember<T extends { [K in keyof T]: Method }>(
         (e: unknown) => console.error('platform part failed to load', e),
       ),
   } as Record<string, unknown>
-  for (const name of Object.keys(methods) as (keyof T & string)[]) {
+  for (const name of Object.keys(methods) as (K & string)[]) {
     member[name] = (...args: never[]) => {
       if (impl) return (impl[name] as Method)(...args)
       return get().then((m) => (m[name] as Method)(...args))
     }
   }
-  return member as T & { preload(): Promise<void> }
+  return member as Pick<T, K> & { preload(): Promise<void> }
 }

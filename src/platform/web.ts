@@ -7,14 +7,14 @@ import { createWebHttp } from './http/web'
 import { createWebLifecycle } from './lifecycle/web'
 import { createWebMeasure } from './measure/web'
 import { createPageStack, type PageStack } from './nav/stack'
-import { createWebNfc } from './nfc/web'
+import { byteArrayToHexString } from './nfc/hex'
 import { createWebPermissions } from './permissions/web'
 import { createWebPush } from './push/web'
 import { createWebSignature } from './signature/web'
 import { createWebStorage } from './storage/web'
 import { lazyMember } from './lazy'
 import type { Platform } from './types'
-import { createWebUi } from './ui/web'
+import { createWebUi, preloadToast } from './ui/web'
 
 // the parts no first screen uses load apart from the entry
 const lazyWebParts = () => ({
@@ -31,6 +31,10 @@ const lazyWebParts = () => ({
   location: lazyMember(() => import('./location/web').then((m) => m.createWebLocation()), { getLocation: true, chooseLocation: true }),
   // Leaflet itself loads with the first map
   map: lazyMember(() => import('./map/web').then((m) => m.createWebMap()), { createMap: true }),
+  nfc: {
+    ...lazyMember(() => import('./nfc/web').then((m) => m.createWebNfc()), { listenNFCStatus: true, closeNfc: true, nfcRuning: true, read: true }),
+    byteArrayToHexString,
+  },
   canvas: lazyCanvas(() => import('./canvas/web').then((m) => m.createWebCanvas())),
 })
 let lazyParts: ReturnType<typeof lazyWebParts> | undefined
@@ -38,6 +42,7 @@ let lazyParts: ReturnType<typeof lazyWebParts> | undefined
 /** Fetches the code of the parts that load apart, so that a tap finds them ready. */
 export function preloadPlatformParts(): void {
   for (const part of Object.values(lazyParts ?? {})) void part.preload()
+  void preloadToast()
 }
 
 export function createWebPlatform(): Platform & { nav: PageStack } {
@@ -56,7 +61,6 @@ export function createWebPlatform(): Platform & { nav: PageStack } {
     credentials: createWebCredentials(),
     audio: createWebAudio(),
     measure: createWebMeasure(),
-    nfc: createWebNfc(),
     signature: createWebSignature(),
   }
 }

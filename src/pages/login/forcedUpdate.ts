@@ -1,20 +1,13 @@
-import { reactive } from 'vue'
 import { globalData, type VersionRecord } from '@/config/globalData'
 import { isHttpUrl } from '@/components/web-view/frame'
 import { platform } from '@/platform'
 import { fileRegistry } from '@/platform/media/files'
 import { appUpdate } from '@/platform/update'
+import type { DownloadDisplay } from './downloadState'
 
 const TAKE_OVER_WAIT = 3000
 
-/** The full-screen download display of a forced update. */
-export interface DownloadDisplay {
-  show: boolean
-  progress: number
-  failed: boolean
-}
-
-export const newDownloadDisplay = (): DownloadDisplay => reactive({ show: false, progress: 0, failed: false })
+export { newDownloadDisplay, type DownloadDisplay } from './downloadState'
 
 const isIos = () => String(globalData.sysInfo.platform ?? '') === 'ios'
 

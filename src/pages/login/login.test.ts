@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { constant } from '@/common/constant'
 import { NetworkError } from '@/platform/http/types'
@@ -7,6 +7,12 @@ import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
 import { loginForm } from './login'
+
+// a forced update's code loads with one; loaded here once, it then comes at once as on a phone
+beforeAll(async () => {
+  await import('./forcedUpdate')
+  await import('./downloadDisplay.vue')
+})
 
 const ROUTE = 'pages/login/login'
 const HOME = '/pages/tabBar/home/home'

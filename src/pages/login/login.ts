@@ -1,5 +1,5 @@
 import type { LoginResult, UnitRecord, UserRecord } from '@/config/globalData'
-import { tokenOf } from '@/pages/tabBar/user/account'
+import { tokenOf } from '@/common/replyCode'
 
 export interface LoginFields {
   account: string

@@ -1,4 +1,5 @@
 import { platform } from '../index'
+import { byteArrayToHexString } from './hex'
 import {
   NFC_DISABLED,
   NFC_HANDOVER_MS,
@@ -18,18 +19,6 @@ interface NdefReader {
 }
 type NdefReaderClass = new () => NdefReader
 
-const HEX = '0123456789ABCDEF'
-
-/** Each byte as two upper-case hexadecimal digits, high half first, no separators. */
-export function byteArrayToHexString(bytes: ArrayLike<number>): string {
-  let out = ''
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i]! & 0xff
-    out += HEX[b >> 4]! + HEX[b & 15]!
-  }
-  return out
-}
-
 /** Web NFC's "04:a2:1f" as "04A21F"; '' when it is no byte list. */
 export function serialToHex(serial: unknown): string {
   if (typeof serial !== 'string') return ''
@@ -37,6 +26,8 @@ export function serialToHex(serial: unknown): string {
   if (!parts.every((p) => /^[0-9a-f]{1,2}$/i.test(p))) return ''
   return byteArrayToHexString(parts.map((p) => parseInt(p, 16)))
 }
+
+export { byteArrayToHexString }
 
 export interface WebNfcDeps {
   reader?: () => NdefReaderClass | undefined

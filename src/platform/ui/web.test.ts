@@ -48,6 +48,19 @@ describe('modal dialog', () => {
 })
 
 describe('loading indicator', () => {
+  // first in the file: the toast's code is not in yet
+  it('asked before the toast\'s code is in, shows once it is, in the order asked', async () => {
+    const ui = createWebUi()
+    ui.showToast({ title: '先' })
+    ui.showLoading({ title: '努力登录中...', mask: true })
+    const blocked = () => document.body.classList.contains('van-toast--unclickable')
+    expect(blocked()).toBe(false)
+    await vi.waitFor(() => expect(blocked()).toBe(true), { timeout: 10000 })
+    ui.hideLoading()
+    await flushPromises()
+    expect(blocked()).toBe(false)
+  })
+
   it.each([
     ['without a mask leaves touches through', undefined, false],
     ['with a mask blocks touches', true, true],

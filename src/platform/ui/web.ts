@@ -1,8 +1,27 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { openOverlay } from '../nav/overlays'
 import { openActionSheet } from './actionSheet'
 import type { ModalResult, Ui } from './types'
+
+type ToastKit = typeof import('./toastKit')
+let toastKit: ToastKit | undefined
+let toastLoading: Promise<ToastKit | undefined> | undefined
+
+/** Loads the toast's code; calls made before it is in run in their order once it is. */
+export function preloadToast(): Promise<ToastKit | undefined> {
+  return (toastLoading ??= import('./toastKit').then(
+    (k) => (toastKit = k),
+    (e: unknown) => {
+      toastLoading = undefined
+      console.error('toast failed to load', e)
+      return undefined
+    },
+  ))
+}
+
+function withToast(fn: (kit: ToastKit) => void): void {
+  if (toastKit) return fn(toastKit)
+  void preloadToast().then((k) => k && fn(k))
+}
 
 export function createWebUi(): Ui {
   let loading = false
@@ -12,19 +31,20 @@ export function createWebUi(): Ui {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loading = false
       // texts are set as text: Vant renders message as a text node
-      showToast({ message: title, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text', duration, forbidClick: mask, teleport: '#app-frame' })
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+      withToast((k) => k.showToast({ message: title, type, duration, forbidClick: mask, teleport: '#app-frame' }))
     },
     hideToast() {
-      if (!loading) closeToast()
+      if (!loading) withToast((k) => k.closeToast())
     },
     showLoading(opts) {
       loading = true
-      showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, teleport: '#app-frame' })
+      withToast((k) => k.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, teleport: '#app-frame' }))
     },
     hideLoading() {
       if (!loading) return
       loading = false
-      closeToast()
+      withToast((k) => k.closeToast())
     },
     showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = {

@@ -3,10 +3,7 @@ import { replyCode } from '@/common/replyCode'
 /** The right behind the unit switch and the alarm-notification switch. */
 export const SWITCH_UNIT = 'my.2.switchUnit'
 
-/** A token from a reply: a non-empty text, else ''. */
-export function tokenOf(v: unknown): string {
-  return (typeof v === 'string' || typeof v === 'number') && String(v) !== '' ? String(v) : ''
-}
+export { tokenOf } from '@/common/replyCode'
 
 // codes whose failure the request layer has already shown
 const SHOWN = new Set([10001, 401, 10010])
