@@ -18,10 +18,11 @@ function send(url: string, body: string, type: string): Promise<{ status: number
   })
 }
 
-/** Runs a test-mode control action of the back end. */
-export async function control(origin: string, name: string, body: Record<string, unknown> = {}): Promise<void> {
+/** Runs a test-mode control action of the back end; resolves the action's result. */
+export async function control(origin: string, name: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const r = await send(`${origin}/__test__/${name}`, JSON.stringify(body), 'application/json')
   if (r.status !== 200) throw new Error(`control ${name}: ${r.status} ${r.text}`)
+  return (JSON.parse(r.text) as { result: unknown }).result
 }
 
 /** The sample account's token, from a login through the back end. */

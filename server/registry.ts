@@ -58,6 +58,13 @@ export function num(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** A path on this server as an absolute http address (the screens take http(s) addresses only). */
+export function absolute(req: ApiRequest, path?: string): string {
+  if (!path) return ''
+  const host = req.headers.host
+  return `http://${(Array.isArray(host) ? host[0] : host) || 'localhost'}${path}`
+}
+
 /** A page of rows by 1-based page number and size. */
 export function page<T>(rows: T[], pageNo: unknown, size: unknown): T[] {
   const p = Math.max(1, num(pageNo, 1))

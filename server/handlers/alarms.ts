@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { alarmState, deviceOf, maintenanceCompanies, timeText, unitInfo, type AlarmRow } from '../fixtures/alarms'
 import type { AlarmDevice } from '../fixtures/devices'
-import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { absolute, control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 type ListKind = 'all' | 'device' | 'fire'
@@ -126,7 +126,6 @@ handle('devicealarm/seachAllAlarmRecord', list('all'), { method: 'GET' })
 handle('devicealarm/seachDeviceAlarmRecord', list('device'), { method: 'GET' })
 handle('devicealarm/seachFireDeviceAlarmRecord', list('fire'), { method: 'GET' })
 
-const absolute = (req: ApiRequest, path?: string) => (path ? `http://${text(req.headers.host) || 'localhost'}${path}` : '')
 
 function findAlarm(req: ApiRequest, db: Db, id: unknown): AlarmRow | undefined {
   const unit = unitOf(req, db)

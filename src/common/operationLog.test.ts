@@ -140,6 +140,11 @@ describe('through the request layer', () => {
   })
 })
 
+it('withoutCredentials leaves out the right keys of questions, at any depth', () => {
+  const reply = { code: 0, data: { list: [{ id: 1, v_right_answer: 'A、C', v_user_answer: 'A' }] } }
+  expect(withoutCredentials(reply)).toEqual({ code: 0, data: { list: [{ id: 1, v_user_answer: 'A' }] } })
+})
+
 it('withoutCredentials keeps other values and survives a cycle', () => {
   const a: Record<string, unknown> = { n: 1, when: new Date(0), list: [1, 'x'], Token: 'T' }
   a.self = a

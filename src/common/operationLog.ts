@@ -4,11 +4,13 @@ import { DEFAULT_TIMEOUT } from '@/platform/http/types'
 import { serverLogConfig } from './serverLogConfig'
 import { hasCode } from './replyCode'
 
-const CREDENTIAL = /token|password/i
+// the right keys of questions come with them and must not be read while answering
+const CREDENTIAL = /token|password|right_answer/i
 
 /**
- * A copy without credentials: every field whose name holds "token" or "password" (any case, any
- * depth) is left out. Used by the debug trace, the launch log and the operation log.
+ * A copy without credentials: every field whose name holds "token", "password" or
+ * "right_answer" (any case, any depth) is left out. Used by the debug trace, the launch log and
+ * the operation log.
  */
 export function withoutCredentials<T>(value: T): T {
   const seen = new WeakSet<object>()

@@ -143,6 +143,14 @@ describe('score ring', () => {
     ])
   })
 
+  it('draws a plain colour over a track when given them; the track alone at 0', () => {
+    const [track, arc] = arcs(ringOps(25, 130, 1, { color: '#4ab848', track: '#eee' }))
+    expect(track).toMatchObject({ stroke: '#eee', startAngle: 0, endAngle: 2 * Math.PI })
+    expect(arc).toMatchObject({ stroke: '#4ab848' })
+    expect(arc!.endAngle - arc!.startAngle).toBeCloseTo(Math.PI / 2)
+    expect(arcs(ringOps(0, 130, 1, { color: '#F75456', track: '#eee' })).map((a) => a.stroke)).toEqual(['#eee'])
+  })
+
   it('replaces its drawing on every value change, so a lower value leaves no longer arc', async () => {
     vi.useRealTimers()
     const w = mount(CircularProgressBar, { props: { value: 0, label1: 0, label2: '当前评分' } })

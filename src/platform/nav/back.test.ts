@@ -69,4 +69,36 @@ describe('browser back', () => {
     pressBack()
     expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
   })
+
+  it('asks the top screen first: it may stay, and its own navigateBack, redirectTo and restart pass', () => {
+    const nav = started()
+    nav.navigateTo('/pages/setting/setting')
+    let stay = true
+    const asked: string[] = []
+    nav.top()!.on('backPress', () => {
+      asked.push('asked')
+      return stay
+    })
+    pressBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/setting/setting'])
+    expect(guarded()).toBe(true)
+    // the title bar's arrow takes the same way
+    expect(nav.userBack()).toBe(true)
+    expect(asked).toHaveLength(2)
+
+    nav.redirectTo('/pages/alarmlist/alarmlist')
+    nav.navigateTo('/pages/setting/setting')
+    nav.top()!.on('backPress', () => void asked.push('asked'))
+    nav.navigateBack()
+    expect(asked).toHaveLength(2)
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/alarmlist/alarmlist'])
+
+    stay = false
+    nav.navigateTo('/pages/setting/setting')
+    nav.top()!.on('backPress', () => stay)
+    pressBack()
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home', 'pages/alarmlist/alarmlist'])
+    nav.reLaunch('/pages/tabBar/home/home')
+    expect(nav.currentRoutes()).toEqual(['pages/tabBar/home/home'])
+  })
 })

@@ -104,6 +104,22 @@ export class PageContext {
     }
   }
 
+  /**
+   * A user's back (title-bar arrow, browser back, edge swipe) asks the screen first: true when one
+   * of its handlers keeps it open.
+   */
+  backPress(): boolean {
+    let stay = false
+    for (const fn of [...(this.hooks.get('backPress') ?? [])]) {
+      try {
+        if (fn() === true) stay = true
+      } catch (e) {
+        console.error(`[${this.route}] backPress hook failed`, e)
+      }
+    }
+    return stay
+  }
+
   hasHook(name: HookName): boolean {
     return (this.hooks.get(name)?.size ?? 0) > 0
   }

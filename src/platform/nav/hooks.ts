@@ -29,6 +29,11 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/**
+ * Asked before a user's back (title-bar arrow, browser back, edge swipe) closes the screen; return
+ * true to stay. The screen's own navigateBack, redirectTo and a restart do not ask.
+ */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (tap: ButtonTap) => void) =>
   register('navigationBarButtonTap', fn as (arg?: unknown) => unknown)
 

@@ -20,7 +20,7 @@ export type PageStack = Nav & {
   pages(): PageContext[]
   top(): PageContext | undefined
   setAppVisible(visible: boolean): void
-  /** user back (browser back or edge swipe); false when on a root screen */
+  /** user back (title-bar arrow, browser back or edge swipe): the top screen may stay; false when on a root screen */
   userBack(): boolean
 }
 
@@ -176,6 +176,7 @@ export function createPageStack(): PageStack {
       refreshActive()
     },
     userBack() {
+      if (top()?.backPress()) return true
       if (state.stack.length === 0 || (!state.currentTab && state.stack.length === 1)) return false
       nav.navigateBack(1)
       return true

@@ -58,6 +58,7 @@ export type HookName =
   | 'pullDownRefresh'
   | 'reachBottom'
   | 'navigationBarButtonTap'
+  | 'backPress'
 
 export interface ButtonTap {
   index: number

@@ -6,6 +6,7 @@ import { PageContext, PAGE_CONTEXT } from '../nav/context'
 import { resolveScreen } from '../nav/screens'
 import type { RouteEntry } from '../nav/types'
 import { parseQuery, type Query } from '../nav/url'
+import { platform } from '../index'
 
 export interface MountOptions {
   /** the query as the opener would write it after "?" (encoded), or as a decoded record */
@@ -34,6 +35,8 @@ export interface MountedScreen {
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
   tapButton(index: number): Promise<void>
+  /** the user's back (arrow, browser back, swipe): true when the screen stayed, else it goes back one */
+  back(): Promise<boolean>
   text(): string
 }
 
@@ -85,6 +88,12 @@ export async function mountScreen(route: string, opts: MountOptions = {}): Promi
     pullDown: () => step(() => ctx.pullDown()),
     reachBottom: () => step(() => ctx.fire('reachBottom')),
     tapButton: (i) => step(() => ctx.tapButton(i)),
+    back: async () => {
+      const stayed = ctx.backPress()
+      if (!stayed) platform.nav.navigateBack(1)
+      await flushPromises()
+      return stayed
+    },
     text: () => wrapper.text(),
   }
 }
