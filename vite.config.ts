@@ -38,7 +38,9 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,ttf,woff2,mp3,webmanifest}'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
+        // only the app's own addresses fall back to the app: the policy pages, uploaded files and
+        // the back end are the server's to answer
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/, /^\/(pages|components|test)\/[\w/-]*(\?.*)?$/],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         importScripts: ['push-sw.js'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { customerServiceUrl } from './customerService'
-import { frameRefused, withQuery } from './frame'
+import { frameable, frameRefused, withQuery } from './frame'
 
 const APP = 'https://app.example.com'
 const readable = { URL: 'https://app.example.com/storage/p.html' } as Document
@@ -16,6 +16,18 @@ describe('framed pages', () => {
     ['no address', '', () => null, false],
   ])('%s → refused %s', (_c, src, read, refused) => {
     expect(frameRefused(src, APP, read)).toBe(refused)
+  })
+
+  it.each([
+    ['an https page of another origin', 'https://kefu.example.com/x', true],
+    ['a plain http page of another origin', 'http://kefu.example.com/x', false],
+    ['a plain http page of the app origin', 'http://app.local:8080/storage/p.html', true],
+    ['the same host on another port', 'http://app.local:9090/storage/p.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data page', 'data:text/html,<p>x</p>', false],
+    ['no address', '', false],
+  ])('frames %s: %s', (_c, src, framed) => {
+    expect(frameable(src, 'http://app.local:8080')).toBe(framed)
   })
 
   it.each([

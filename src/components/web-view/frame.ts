@@ -3,6 +3,22 @@ import { isHttpUrl } from '@/platform/device/web'
 export { isHttpUrl }
 
 /**
+ * Whether the app frames this address: https, or the app's own origin (its policy pages). A plain
+ * http page of another origin could be swapped on the way and is opened outside instead.
+ */
+export function frameable(src: unknown, appOrigin: string): src is string {
+  if (!isHttpUrl(src)) return false
+  const u = new URL(src)
+  return u.protocol === 'https:' || u.origin === appOrigin
+}
+
+/**
+ * What a framed page may do: run its scripts, send its forms, open popups, keep its own origin;
+ * never navigate the app itself away.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin'
+
+/**
  * Whether a framed page of this origin was refused: a page that forbids framing is replaced by
  * an error document that the app cannot read. Pages of other origins can never be read, so for
  * them nothing can be told and the frame stays.
