@@ -76,6 +76,12 @@ describe('app frame', () => {
     expect(csp).toMatch(/script-src 'self'(;|$)/)
     const html = await r.text()
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
+    // the build carries its own policy too; neither lets data or pictures come from every host
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    for (const policy of [csp, meta]) {
+      expect(policy).toMatch(/connect-src 'self'(;|$)/)
+      expect(policy).toMatch(/img-src 'self' data: blob:(;|$)/)
+    }
     const m = await (await fetch(baseURL() + '/manifest.webmanifest')).json()
     expect(m).toMatchObject({ name: '栖禾', orientation: 'portrait', theme_color: '#FF6700' })
   })

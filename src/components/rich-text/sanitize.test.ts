@@ -14,6 +14,8 @@ describe('style attributes of back-end HTML', () => {
     ['a full-screen cover', 'position: fixed; top: 0; left: 0; width: 100%; z-index: 9999; color: red', ['position', 'top', 'left', 'z-index']],
     ['a box moved over the title bar', 'transform: translateY(-200px); inset: 0; font-size: 16px', ['transform', 'inset']],
     ['nothing but formatting', 'text-align: center; font-weight: bold; margin: 0 2px; background-color: #fff', []],
+    ['pictures fetched from elsewhere', 'list-style-image: url(https://evil.example/a.png); border-image-source: url("//evil.example/b"); color: red', ['list-style-image', 'border-image-source']],
+    ['a picture set written with escapes', 'list-style: -webkit-image-set(u\\72l(https://evil.example/c.png) 1x); font-size: 14px', ['list-style', 'list-style-image', 'list-style-type', 'list-style-position']],
   ])('%s keeps only its formatting', (_case, css, dropped) => {
     const before = declared(css)
     const after = declared(formattingOnly(css, document))

@@ -10,14 +10,21 @@ const FORBID_ATTR = ['srcset', 'action', 'formaction', 'class', 'id']
 const FORMATTING =
   /^(color|background-color|font(-[a-z-]+)?|text-(align|indent|transform|shadow|decoration(-[a-z-]+)?)|line-height|letter-spacing|word-spacing|word-break|overflow-wrap|white-space|vertical-align|(margin|padding|border)(-[a-z-]+)?|(min-|max-)?(width|height)|display|float|clear|list-style(-[a-z-]+)?)$/
 
-/** A style attribute's text with only its formatting declarations left, read by `doc`'s CSS parser. */
+// a value that fetches something (a border or list image) would reach out to any host from a notice
+const FETCHES = /(url|src|image|image-set|cross-fade|element)\(/i
+
+/**
+ * A style attribute's text with only its formatting declarations left, read by `doc`'s CSS parser;
+ * a declaration whose value loads anything goes too.
+ */
 export function formattingOnly(css: string, doc: Document): string {
   const from = doc.createElement('span').style
   from.cssText = css
   const to = doc.createElement('span').style
   for (let i = 0; i < from.length; i++) {
     const name = from.item(i)
-    if (FORMATTING.test(name)) to.setProperty(name, from.getPropertyValue(name), from.getPropertyPriority(name))
+    const value = from.getPropertyValue(name)
+    if (FORMATTING.test(name) && !FETCHES.test(value)) to.setProperty(name, value, from.getPropertyPriority(name))
   }
   return to.cssText
 }
