@@ -35,6 +35,22 @@ export default defineConfig(
     rules: { 'vue/no-mutating-props': 'off' },
   },
   {
+    // reply codes are read one way everywhere: isOk, hasCode or replyCode of common/replyCode
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/common/replyCode.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "BinaryExpression[operator=/^[!=]==?$/][left.property.name='code'][right.type='Literal']",
+          "BinaryExpression[operator=/^[!=]==?$/][left.expression.property.name='code'][right.type='Literal']",
+          "BinaryExpression[operator=/^[!=]==?$/][left.callee.name=/^(String|Number)$/][left.arguments.0.property.name='code']",
+          "CallExpression[callee.name='same'][arguments.0.property.name='code']",
+        ].map((selector) => ({ selector, message: 'Read a reply code with isOk, hasCode or replyCode (@/common/replyCode).' })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: {
       // tests read reply bodies by their fields, and the assertions are the check

@@ -3,6 +3,7 @@
 import { api } from './api'
 import type { PickerOption } from './dict'
 import { isId, isRecord } from './util/isRecord'
+import { isOk } from '@/common/replyCode'
 
 /** One row of `getBuilds`. */
 export interface BuildingBrief {
@@ -30,11 +31,11 @@ export const userOptions = (data: unknown) => optionsOf(data, 'real_name')
 /** The unit's buildings as picker options; null when the list could not be had. */
 export async function loadBuildingOptions(): Promise<PickerOption[] | null> {
   const reply = await api.getBuilds({ data: {} })
-  return reply && reply.code === 0 ? buildingOptions(reply.data) : null
+  return isOk(reply) ? buildingOptions(reply.data) : null
 }
 
 /** The unit's people as picker options (label `real_name`); null when the list could not be had. */
 export async function loadUserOptions(): Promise<PickerOption[] | null> {
   const reply = await api.getUsers({ data: {} })
-  return reply && reply.code === 0 ? userOptions(reply.data) : null
+  return isOk(reply) ? userOptions(reply.data) : null
 }

@@ -1,5 +1,6 @@
 // The district picker's rules: a fixed province and city, the districts from `getAreaList`.
 import { isRecord } from '@/common/util/isRecord'
+import { isOk } from '@/common/replyCode'
 
 export const PROVINCE_NAME = '澜东省'
 export const CITY_NAME = '岚川市'
@@ -24,7 +25,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * its first row is a district (level 3); null otherwise, and the picker never becomes ready.
  */
 export function districtsOf(reply: { code?: unknown; data?: unknown } | undefined): District[] | null {
-  if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return null
+  if (!isOk(reply) || !Array.isArray(reply.data)) return null
   const rows = reply.data.filter(isRecord)
   if (!rows.length || Number(rows[0]!.level) !== 3) return null
   return rows.map((r) => ({ name: text(r.name), code: text(r.code) }))

@@ -1,6 +1,7 @@
 // The key-position detail's read view and the row it is handed.
 import { isId, isRecord, recordOfJson } from '@/common/util/isRecord'
 import { text, type KeyPosition } from '@/components/edit-info/keyPosition'
+import { isOk } from '@/common/replyCode'
 
 /** The list row handed as `item`: a record with an id, `site_remark` at least empty; else null. */
 export function positionOfItem(item: unknown): KeyPosition | null {
@@ -11,7 +12,7 @@ export function positionOfItem(item: unknown): KeyPosition | null {
 
 /** The working copy from a `getKeySiteDetail1` reply: its record, with the row's id if it lacks one. */
 export function fetchedPosition(reply: { code?: unknown; data?: unknown } | undefined, id: KeyPosition['id']): KeyPosition | null {
-  if (!reply || reply.code !== 0 || !isRecord(reply.data)) return null
+  if (!isOk(reply) || !isRecord(reply.data)) return null
   const r = reply.data as KeyPosition
   return isId(r.id) ? r : { ...r, id }
 }
@@ -38,7 +39,7 @@ export function readLines(r: KeyPosition): [label: string, value: string][] {
  * counts pages: the list ends with a short page or when the page number reaches it.
  */
 export function keySitePage(reply: { code?: unknown; data?: unknown } | undefined, page: number, size: number) {
-  if (!reply || reply.code !== 0) return { ok: false as const }
+  if (!isOk(reply)) return { ok: false as const }
   const data = isRecord(reply.data) ? reply.data : {}
   const list: unknown[] = Array.isArray(data.dataList) ? data.dataList : []
   const rows = list.filter(isRecord) as KeyPosition[]
