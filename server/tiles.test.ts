@@ -42,7 +42,8 @@ it('neighbouring tiles join: a street running across the edge continues', () => 
   expect(same).toBeGreaterThan(200)
 })
 
-it("the app's pictures may come from the tile host: img-src admits its own and http(s) hosts", () => {
+it("the app's pictures may come from its own tiles: img-src admits this server, and no host beyond it", () => {
   const img = CSP.split('; ').find((d) => d.startsWith('img-src'))!.split(' ')
-  expect(img).toEqual(expect.arrayContaining(["'self'", 'https:']))
+  expect(img).toContain("'self'")
+  expect(img).not.toEqual(expect.arrayContaining(['https:']))
 })
