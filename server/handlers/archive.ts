@@ -158,6 +158,17 @@ handle('check/getBuilds', (req, db) =>
   ok(unitBuildings(db, sessionUnit(req, db)).map((b) => ({ id: b.id, build_name: b.build_name }))),
 )
 
+handle(
+  'build/getFloorOption',
+  (req, db) => {
+    if (!text(req.fields.build_id)) return fail('build_id 不能为空')
+    const b = buildingOf(db, sessionUnit(req, db), req.fields.build_id)
+    if (!b) return fail('建筑物不存在')
+    return ok(archiveState(db).floors.filter((f) => f.build_id === b.id).map((f) => ({ id: f.id, floor_name: f.floor_name })))
+  },
+  { method: 'GET' },
+)
+
 handle('check/getUsers', (req, db) => ok(unitPeople(db, sessionUnit(req, db))))
 
 handle('area/getAreaList', (req) => {

@@ -3,6 +3,8 @@
 import type { Db } from '../db'
 import { alarmState, type AlarmRow } from '../fixtures/alarms'
 import { alarmSwitchItems, type AlarmDevice, type AlarmSwitchItem } from '../fixtures/devices'
+import { FACTORIES, MODELS, STOCK, type StockDevice } from '../fixtures/deviceCatalogue'
+import { archiveState } from '../fixtures/archive'
 import { isFault } from './alarms'
 import { control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
 
@@ -23,7 +25,18 @@ interface Setting {
   config: Fields
   userId: string | null
 }
+/** One save of the device form as it reached the back end (control `deviceSaves`). */
+interface DeviceSave {
+  op: 'addDevice' | 'addDeviceByImei' | 'editDevice'
+  fields: Fields
+  unitID: string
+  userId: string | null
+}
 interface DeviceOps {
+  saves: DeviceSave[]
+  /** stock codes a unit has added */
+  taken: string[]
+  nextHydrant: number
   commands: Command[]
   deletes: { imei: string; userId: string | null }[]
   settings: Setting[]
@@ -34,16 +47,16 @@ interface DeviceOps {
 function ops(db: Db): DeviceOps {
   let s = db.ext.deviceOps as DeviceOps | undefined
   if (!s) {
-    s = { commands: [], deletes: [], settings: [], switches: {} }
+    s = { saves: [], taken: [], nextHydrant: 1, commands: [], deletes: [], settings: [], switches: {} }
     db.ext.deviceOps = s
   }
   return s
 }
 
-const unitOf = (req: ApiRequest, db: Db) => db.sessions.get(req.token ?? '')?.unitID ?? ''
+export const unitOf = (req: ApiRequest, db: Db) => db.sessions.get(req.token ?? '')?.unitID ?? ''
 
 /** The devices of a unit that are not deleted. */
-function register(db: Db, unit: string): AlarmDevice[] {
+export function register(db: Db, unit: string): AlarmDevice[] {
   return alarmState(db).devices.filter((d) => d.unitID === unit && !d.deleted)
 }
 
@@ -51,7 +64,9 @@ function findDevice(req: ApiRequest, db: Db, imei: unknown): AlarmDevice | undef
   return register(db, unitOf(req, db)).find((d) => d.imei === text(imei))
 }
 
-const absolute = (req: ApiRequest, path?: string) => (path ? `http://${text(req.headers.host) || 'localhost'}${path}` : undefined)
+// a path on this server gets its host; an address typed into the form stays as it is
+const absolute = (req: ApiRequest, path?: string) =>
+  path ? (/^https?:\/\//i.test(path) ? path : `http://${text(req.headers.host) || 'localhost'}${path}`) : undefined
 
 /** A device as the device lists give it. */
 function record(req: ApiRequest, d: AlarmDevice) {
@@ -80,6 +95,21 @@ function record(req: ApiRequest, d: AlarmDevice) {
     building_name: d.building_name,
     v_lng: d.v_lng,
     v_lat: d.v_lat,
+    building_id: d.building_id,
+    floor_id: d.floor_id,
+    floor_3d_x_y: d.floor_3d_x_y,
+    video_id: d.video_id,
+    videoBusType: d.videoBusType,
+    i_xfsnr: d.i_xfsnr,
+    v_xfsnr: d.v_xfsnr,
+    i_csk: d.i_csk,
+    v_csk: d.v_csk,
+    i_sgd: d.i_sgd,
+    v_sgd: d.v_sgd,
+    gctj: d.gctj,
+    sbcj: d.sbcj,
+    sbxh: d.sbxh,
+    ...d.live,
   }
 }
 
@@ -311,3 +341,193 @@ control('deviceCommands', (_b, db) => {
   const s = ops(db)
   return { commands: s.commands, deletes: s.deletes, settings: s.settings }
 })
+
+// ---- the device form and the device detail
+
+handle('device/seachFactory', () => ok(FACTORIES.map((f) => ({ ...f }))), { method: 'GET' })
+
+handle(
+  'device/seachFactoryModel',
+  (req) => {
+    if (!given(req.fields, 'factory_id')) return fail('factory_id 不能为空')
+    return ok(MODELS.filter((m) => text(m.factory_id) === text(req.fields.factory_id)).map((m) => ({ ...m })))
+  },
+  { method: 'GET' },
+)
+
+const inAnyUnit = (db: Db, imei: string) => alarmState(db).devices.some((d) => !d.deleted && d.imei === imei)
+const stockOf = (db: Db, imei: string): StockDevice | undefined =>
+  ops(db).taken.includes(imei) ? undefined : STOCK.find((d) => d.imei === imei)
+
+handle(
+  'device/seachDeviceByImei',
+  (req, db) => {
+    const imei = text(req.fields.device_imei).trim()
+    if (!imei) return fail('device_imei 不能为空')
+    if (inAnyUnit(db, imei)) return fail('该设备已添加')
+    const d = stockOf(db, imei)
+    if (!d) return fail('未找到该设备')
+    const { imei: device_imei, ...rest } = d
+    return ok({ device_imei, ...rest })
+  },
+  { method: 'GET' },
+)
+
+const CONTROL_TYPES = ['-1', '1', '2']
+const SCENES = ['1', '2', '3', '4']
+const DIAMETERS = ['DN50', 'DN65', 'DN80']
+
+/** The unit's building and floor of a save, or the refusal. */
+function placeOf(req: ApiRequest, db: Db, f: Fields): { building?: { id: number; build_name: string }; floor?: number } | string {
+  const unit = unitOf(req, db)
+  const store = archiveState(db)
+  const out: { building?: { id: number; build_name: string }; floor?: number } = {}
+  if (given(f, 'building_id')) {
+    const b = store.buildings.find((x) => x.unitID === unit && text(x.id) === text(f.building_id))
+    if (!b) return '建筑物不存在'
+    out.building = b
+  }
+  if (given(f, 'floor_id')) {
+    const fl = store.floors.find((x) => text(x.id) === text(f.floor_id))
+    if (!fl || !out.building || fl.build_id !== out.building.id) return '楼层不属于所选建筑物'
+    out.floor = fl.id
+  }
+  return out
+}
+
+/** A generic save's fields checked as the form sends them; the refusal, or null. */
+function badGeneric(req: ApiRequest, db: Db, f: Fields): string | null {
+  const type = num(f.device_type, -1)
+  const required = ['device_type', 'device_name', 'device_imei', 'device_factor', 'device_xh', 'device_xh_name']
+  if (type !== 5) required.push('device_id')
+  for (const k of required) if (!given(f, k)) return `${k} 不能为空`
+  if (!FACTORIES.some((x) => text(x.id) === text(f.device_factor))) return '设备厂家不存在'
+  const model = MODELS.find((m) => text(m.id) === text(f.device_xh))
+  if (!model || text(model.factory_id) !== text(f.device_factor)) return '设备型号不属于该厂家'
+  if (type === 10 && text(f.c_device_type) !== '2' && !CONTROL_TYPES.includes(text(f.control_type))) return 'control_type 应为 -1、1 或 2'
+  if (type === 10 && text(f.c_device_type) === '2' && given(f, 'control_type')) return '采集传输终端没有控制类型'
+  if (given(f, 'videoBusType') && !SCENES.includes(text(f.videoBusType))) return 'videoBusType 应为 1 到 4'
+  if (given(f, 'video_id') && !register(db, unitOf(req, db)).some((d) => d.device_type === 5 && text(d.device_id) === text(f.video_id))) {
+    return '视频设备不存在'
+  }
+  return null
+}
+
+/** A hydrant save's fields checked by its kind (outdoor `snw` 1, indoor 0). */
+function badHydrant(f: Fields): string | null {
+  for (const k of ['device_name', 'i_xfsnr', 'device_address', 'snw']) if (!given(f, k)) return `${k} 不能为空`
+  const outdoor = text(f.snw) === '1'
+  if (!outdoor && text(f.snw) !== '0') return 'snw 应为 0 或 1'
+  if (outdoor) {
+    for (const k of ['i_csk', 'i_sgd', 'v_lng']) if (!given(f, k)) return `${k} 不能为空`
+    if (given(f, 'gctj')) return '室外消火栓没有公称通径'
+  } else {
+    for (const k of ['sbcj', 'sbxh', 'gctj']) if (!given(f, k)) return `${k} 不能为空`
+    if (!DIAMETERS.includes(text(f.gctj))) return '公称通径应为 DN50、DN65 或 DN80'
+    if (given(f, 'v_lng') || given(f, 'i_csk') || given(f, 'i_sgd')) return '室内消火栓没有出水口、水管道和经纬度'
+  }
+  if (given(f, 'c_device_type') && text(f.c_device_type) !== (outdoor ? '1' : '2')) return 'c_device_type 与 snw 不符'
+  return null
+}
+
+const numOrUndefined = (f: Fields, k: string) => (given(f, k) ? num(f[k]) : undefined)
+
+/** Writes the fields a save sent into the device (an edit changes only those). */
+function write(d: AlarmDevice, f: Fields, place: { building?: { id: number; build_name: string }; floor?: number }) {
+  const strings = ['device_name', 'device_address', 'device_xh_name', 'floor_3d_x_y', 'video_url', 'sbcj', 'sbxh', 'gctj', 'v_lng', 'v_lat'] as const
+  for (const k of strings) if (f[k] !== undefined) d[k] = text(f[k])
+  if (given(f, 'device_imei')) d.imei = text(f.device_imei)
+  if (given(f, 'device_id')) d.device_id = num(f.device_id)
+  if (given(f, 'device_factor')) d.i_factory_id = num(f.device_factor)
+  if (given(f, 'device_xh')) d.i_factory_model_id = num(f.device_xh)
+  if (given(f, 'c_device_type')) d.c_device_type = num(f.c_device_type)
+  for (const k of ['control_type', 'videoBusType', 'video_id'] as const) {
+    const v = numOrUndefined(f, k)
+    if (v !== undefined) d[k] = v
+  }
+  for (const [id, label] of [['i_xfsnr', 'v_xfsnr'], ['i_csk', 'v_csk'], ['i_sgd', 'v_sgd']] as const) {
+    if (given(f, id)) {
+      d[id] = text(f[id])
+      d[label] = text(f[id])
+    }
+  }
+  if (place.building) {
+    d.building_id = place.building.id
+    d.building_name = place.building.build_name
+  }
+  if (place.floor !== undefined) d.floor_id = place.floor
+}
+
+function save(op: DeviceSave['op']) {
+  return (req: ApiRequest, db: Db) => {
+    const f = req.fields
+    const hydrant = text(f.device_type) === '7'
+    if (!given(f, 'device_type')) return fail('device_type 不能为空')
+    if (hydrant && op === 'addDeviceByImei') return fail('消火栓不能扫码添加')
+    const bad = hydrant ? badHydrant(f) : badGeneric(req, db, f)
+    if (bad) return fail(bad)
+    const place = placeOf(req, db, f)
+    if (typeof place === 'string') return fail(place)
+    const unit = unitOf(req, db)
+    const s = ops(db)
+    let device: AlarmDevice
+    if (op === 'editDevice') {
+      const mine = register(db, unit)
+      const found = (given(f, 'device_id') && mine.find((d) => text(d.device_id) === text(f.device_id))) || mine.find((d) => d.imei === text(f.device_imei))
+      if (!found) return fail('设备不存在')
+      if (given(f, 'device_imei') && text(f.device_imei) !== found.imei && inAnyUnit(db, text(f.device_imei))) return fail('设备IMEI已存在')
+      if (found.device_type !== num(f.device_type)) return fail('device_type 与设备不符')
+      device = found
+    } else {
+      const imei = hydrant ? text(f.device_imei) || `XFS-${String(s.nextHydrant++).padStart(4, '0')}` : text(f.device_imei)
+      if (inAnyUnit(db, imei)) return fail('设备IMEI已存在')
+      if (op === 'addDeviceByImei') {
+        if (!stockOf(db, imei)) return fail('未找到该设备')
+        s.taken.push(imei)
+      }
+      const devices = alarmState(db).devices
+      device = {
+        imei,
+        unitID: unit,
+        device_type: num(f.device_type),
+        device_name: '',
+        device_address: '',
+        isline: hydrant ? 0 : 1,
+        status: 1,
+        device_id: Math.max(0, ...devices.map((d) => d.device_id ?? 0)) + 1,
+      }
+      devices.push(device)
+    }
+    write(device, f, place)
+    s.saves.push({ op, fields: { ...req.body }, unitID: unit, userId: req.userId })
+    return ok(null, op === 'editDevice' ? '保存成功' : '添加成功')
+  }
+}
+handle('device/addDevice', save('addDevice'), { method: 'POST' })
+handle('device/addDeviceByImei', save('addDeviceByImei'), { method: 'POST' })
+handle('device/editDevice', save('editDevice'), { method: 'POST' })
+
+handle(
+  'device/seachDeviceInfo',
+  (req, db) => {
+    const f = req.fields
+    if (!given(f, 'device_imei') || !given(f, 'device_type')) return fail('device_imei 与 device_type 不能为空')
+    const d = findDevice(req, db, f.device_imei)
+    if (!d || text(d.device_type) !== text(f.device_type)) return fail('设备不存在')
+    return ok([record(req, d)])
+  },
+  { method: 'GET' },
+)
+
+handle(
+  'device/seachVideoPreviewURLs',
+  (req, db) => {
+    const d = findDevice(req, db, req.fields.imei)
+    if (!d || d.device_type !== 5) return fail('视频设备不存在')
+    return ok(absolute(req, `/files/fixture-cam/preview-${encodeURIComponent(d.imei)}.mp4`))
+  },
+  { method: 'GET' },
+)
+
+/** The device form's saves as they came, oldest first. */
+control('deviceSaves', (_b, db) => ops(db).saves)
