@@ -45,6 +45,17 @@ describe.each([
     await flushPromises()
     expect(warn).toHaveBeenCalledWith('video: play() refused', expect.any(DOMException))
   })
+
+  it('autoplay refused for its sound plays again muted; another refusal is only logged', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    play.mockRejectedValueOnce(new DOMException('no', 'NotAllowedError')).mockRejectedValueOnce(new DOMException('no', 'NotAllowedError'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const s = await mountScreen(route, { query: { url: 'http://files.example/v.mp4' } })
+    await flushPromises()
+    expect((s.wrapper.find('video').element as HTMLVideoElement).muted).toBe(true)
+    expect(play).toHaveBeenCalledTimes(2)
+    expect(warn).toHaveBeenCalledWith('video: muted play() refused', expect.any(DOMException))
+  })
 })
 
 it('the preview takes the window height once mounted', async () => {
