@@ -112,7 +112,7 @@ describe('checks in screen order', () => {
 })
 
 describe('the hydrant record', () => {
-  it.each([
+  it.each<[string, string, { v_lng: string; v_lat?: string }]>([
     ['one comma', '120.1,30.2', { v_lng: '120.1', v_lat: '30.2' }],
     ['no comma', '120.1 30.2', { v_lng: '120.1 30.2' }],
     ['two commas', '120.1,30.2,9', { v_lng: '120.1', v_lat: '30.2' }],
