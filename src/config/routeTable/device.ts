@@ -14,6 +14,6 @@ export const deviceRoutes: RouteEntry[] = [
   { no: 65, path: 'pages/deviceManage/alarmSwitchSetting', title: '报警开关设置' }, // alarm switches of one device
   { no: 70, path: 'pages/deviceManage/hydrantList', title: '消火栓', noBounce: true, fixedPage: true, buttons: [{ text: '添加' }] }, // hydrant list
   { no: 73, path: 'pages/deviceManage/videoDeviceList', title: '视频设备', noBounce: true, fixedPage: true, buttons: [{ text: '添加' }] }, // video device list
-  { no: 109, path: 'pages/deviceManage/sheshiList', title: '设施列表' }, // facilities of an acquisition terminal
-  { no: 110, path: 'pages/deviceManage/sheshiDetail', title: '' }, // one facility's detail
+  { no: 109, path: 'pages/deviceManage/sheshiList', title: '设施列表', fixedPage: true }, // facilities of an acquisition terminal
+  { no: 110, path: 'pages/deviceManage/sheshiDetail', title: '', fixedPage: true }, // one facility's detail
 ]
