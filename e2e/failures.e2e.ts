@@ -56,3 +56,22 @@ describe('a reply with an empty body', () => {
     expect(await toast(page, '提交失败请重试').count()).toBe(0)
   })
 })
+
+describe('offline', () => {
+  it('home shows "--" for every figure it could not get, and no spinner keeps turning', async () => {
+    const page = await openApp({
+      before: async (p) => {
+        await loggedIn(p)
+        await p.route('**/api/**', (route) => route.abort('internetdisconnected'))
+      },
+    })
+    const home = page.locator(HOME)
+    await home.locator('.hi').waitFor()
+    await expect.poll(() => home.locator('.waiting').count()).toBe(0)
+    expect(await home.locator('.counter.alarm .figure').textContent()).toBe('--')
+    expect(await home.locator('.counter.danger .figure').textContent()).toBe('--')
+    expect(await home.locator('.duty .grey').textContent()).toBe('--')
+    expect(await home.locator('.empty').textContent()).toBe('--')
+    await expect.poll(() => page.locator('.layer:visible .van-pull-refresh__head .van-loading').count()).toBe(0)
+  })
+})

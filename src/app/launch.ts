@@ -10,7 +10,7 @@ import { globalData } from '@/config/globalData'
 import { restoreLogin } from '@/common/login'
 import { permissionTips } from './permissionTips'
 import { registerPushHandlers } from './pushRouting'
-import { checkVersion } from './versionCheck'
+import { checkVersion, takeOverNewVersions } from './versionCheck'
 
 type Globals = App['config']['globalProperties']
 
@@ -90,5 +90,10 @@ export function foreground(): void {
 export function startApp(globals?: Globals): () => void {
   launch(globals)
   foreground()
-  return platform.lifecycle.onAppShow(foreground)
+  const offForeground = platform.lifecycle.onAppShow(foreground)
+  const offTakeOver = takeOverNewVersions()
+  return () => {
+    offForeground()
+    offTakeOver()
+  }
 }

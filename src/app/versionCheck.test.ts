@@ -5,7 +5,8 @@ import { fake } from '@/testing'
 import { createFakeAppUpdate } from '@/platform/testing/fakeUpdate'
 import { replaceAppUpdate } from '@/platform/update'
 import { globalData } from '@/config/globalData'
-import { checkVersion, resetVersionCheck } from './versionCheck'
+import { openOverlay } from '@/platform/nav/overlays'
+import { checkVersion, resetVersionCheck, takeOverNewVersions } from './versionCheck'
 
 let update: ReturnType<typeof createFakeAppUpdate>
 let forced: unknown[]
@@ -96,4 +97,52 @@ it.each<[string, unknown]>([
   expect(forced).toEqual([])
   expect(update.checks).toBe(0)
   expect(fake().ui.modals).toEqual([])
+})
+
+describe('a new version takes over without the back end', () => {
+  const HOME = 'pages/tabBar/home/home'
+  let off: () => void = () => {}
+  afterEach(() => off())
+
+  function returnToFront() {
+    fake().lifecycle.goBackground()
+    fake().lifecycle.goForeground()
+  }
+
+  it('at the start after it was installed, with no question', () => {
+    off = takeOverNewVersions()
+    update.arrive(true)
+    expect(update.restarts).toBe(1)
+    expect(fake().ui.modals).toEqual([])
+  })
+
+  it('found during a run, it waits for a return to the front with only a tab page open and nothing over it', () => {
+    fake().nav.currentRoutes = () => [HOME, 'pages/alarminfo/alarminfo']
+    off = takeOverNewVersions()
+    update.arrive()
+    expect(update.restarts).toBe(0)
+
+    // a screen is open over the tab page (a form may be filled): it waits
+    returnToFront()
+    expect(update.restarts).toBe(0)
+    // a panel is open on the tab page: it waits
+    fake().nav.currentRoutes = () => [HOME]
+    const release = openOverlay(() => {})
+    returnToFront()
+    expect(update.restarts).toBe(0)
+    release()
+    returnToFront()
+    expect(update.restarts).toBe(1)
+  })
+
+  it('a return with none waiting asks for a new version; the login screen never restarts by itself', () => {
+    fake().nav.currentRoutes = () => ['pages/login/login']
+    off = takeOverNewVersions()
+    returnToFront()
+    expect(update.checks).toBe(1)
+    update.arrive()
+    returnToFront()
+    expect(update.restarts).toBe(0)
+    expect(update.checks).toBe(1)
+  })
 })

@@ -2,6 +2,9 @@ import { api } from '@/common/api'
 import { constant } from '@/common/constant'
 import { quietUpdate, resetQuietUpdate } from '@/common/quietUpdate'
 import { platform } from '@/platform'
+import { openOverlayCount } from '@/platform/nav/overlays'
+import { appUpdate } from '@/platform/update'
+import { appConfig } from '@/config/appConfig'
 import { globalData, type VersionRecord } from '@/config/globalData'
 import { isOk } from '@/common/replyCode'
 
@@ -33,4 +36,26 @@ export async function checkVersion(): Promise<void> {
   } else if (tag === '2') {
     quietUpdate()
   }
+}
+
+/** A restart loses nothing: only a tab page is open (no form on it) and no popup or panel. */
+function nothingInHand(): boolean {
+  const routes = platform.nav.currentRoutes()
+  return routes.length === 1 && appConfig.tabBar.list.some((t) => t.pagePath === routes[0]) && openOverlayCount() === 0
+}
+
+/**
+ * A new version of the app takes over without waiting for the back end or for every window to
+ * close: at the start after it was installed, or at a return to the front while nothing is in
+ * hand. A return with none waiting asks for one, so an app kept open is updated at a later return.
+ */
+export function takeOverNewVersions(): () => void {
+  const update = appUpdate()
+  update.onWaiting((atStart) => {
+    if (atStart) update.applyAndRestart()
+  })
+  return platform.lifecycle.onAppShow(() => {
+    if (!update.hasWaiting()) void update.checkForUpdate().catch((e: unknown) => console.error('update check failed', e))
+    else if (nothingInHand()) update.applyAndRestart()
+  })
 }

@@ -1,18 +1,20 @@
 import type { AppUpdate } from '../update'
 
-/** An app shell update driven by the test: `arrive()` makes a new version wait. */
+/** An app shell update driven by the test: `arrive()` makes a new version wait (`arrive(true)`: from an earlier run). */
 export function createFakeAppUpdate() {
-  const waiting = new Set<() => void>()
+  const waiting = new Set<(atStart: boolean) => void>()
   const u = {
     isWaiting: false,
+    atStart: false,
     checks: 0,
     restarts: 0,
     /** the next check fails (the new version could not be installed) */
     failCheck: false,
-    onWaiting(fn: () => void) {
+    onWaiting(fn: (atStart: boolean) => void) {
       waiting.add(fn)
-      if (u.isWaiting) fn()
+      if (u.isWaiting) fn(u.atStart)
     },
+    hasWaiting: () => u.isWaiting,
     applyAndRestart() {
       u.restarts++
     },
@@ -20,9 +22,10 @@ export function createFakeAppUpdate() {
       u.checks++
       if (u.failCheck) throw new Error('update failed')
     },
-    arrive() {
+    arrive(atStart = false) {
       u.isWaiting = true
-      for (const fn of [...waiting]) fn()
+      u.atStart = atStart
+      for (const fn of [...waiting]) fn(atStart)
     },
   }
   return u as typeof u & AppUpdate

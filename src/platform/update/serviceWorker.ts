@@ -1,8 +1,13 @@
 import type { Workbox } from 'workbox-window'
 
 export interface AppUpdate {
-  /** called when a new version of the app shell is installed and waits to take over */
-  onWaiting(fn: () => void): void
+  /**
+   * called when a new version of the app shell is installed and waits to take over; `atStart`
+   * when it was waiting already as this run started (installed during an earlier one)
+   */
+  onWaiting(fn: (atStart: boolean) => void): void
+  /** a new version waits to take over */
+  hasWaiting(): boolean
   /** lets the waiting version take over, then reloads once it controls the page */
   applyAndRestart(): void
   /** asks the server for a newer version now; a new one found is installed and then waits */
@@ -23,18 +28,20 @@ function hasServiceWorkers(): boolean {
  * over; the page never reloads by itself.
  */
 export function registerServiceWorker(url = '/sw.js'): AppUpdate {
-  const waiting = new Set<() => void>()
+  const waiting = new Set<(atStart: boolean) => void>()
   let wb: Workbox | null = null
   let isWaiting = false
+  let atStart = false
   let ready: Promise<Workbox | null> = Promise.resolve(null)
   if (import.meta.env.PROD && hasServiceWorkers()) {
     // its code is not needed for the first screen
     ready = import('workbox-window').then(
       ({ Workbox }) => {
         const w = (wb = new Workbox(url, { scope: '/' }))
-        w.addEventListener('waiting', () => {
+        w.addEventListener('waiting', (e) => {
           isWaiting = true
-          for (const fn of waiting) fn()
+          atStart = !!e.wasWaitingBeforeRegister
+          for (const fn of waiting) fn(atStart)
         })
         void w.register().catch((e) => console.error('service worker registration failed', e))
         return w
@@ -48,8 +55,9 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
   return {
     onWaiting(fn) {
       waiting.add(fn)
-      if (isWaiting) fn()
+      if (isWaiting) fn(atStart)
     },
+    hasWaiting: () => isWaiting,
     applyAndRestart() {
       if (!wb || !isWaiting) return location.reload()
       wb.addEventListener('controlling', () => location.reload())

@@ -16,6 +16,9 @@ export interface AlarmLine {
 }
 
 /** The part of the home screen's state that the loop reads and writes. */
+/** What a figure shows until the back end has given it once: never a 0 that reads as all clear. */
+export const NOT_OBTAINED = '--'
+
 export interface LoopState {
   alarmNum: string | number
   totalAlarmNum: number
@@ -23,18 +26,22 @@ export interface LoopState {
   audioStatus: boolean
   tempAlarmList: AlarmLine[]
   alarmList: AlarmRecord[]
-  answerDutyNum: number
+  /** check-post answers waiting; null until a reply gave the number */
+  answerDutyNum: number | null
+  /** the first poll has ended, failed or not: the box "最新报警" stops waiting */
+  firstPollEnded: boolean
 }
 
 export function loopState(): LoopState {
   return {
-    alarmNum: '0',
+    alarmNum: NOT_OBTAINED,
     totalAlarmNum: 0,
     isFirstLanuch: true,
     audioStatus: true,
     tempAlarmList: [],
     alarmList: [],
-    answerDutyNum: 0,
+    answerDutyNum: null,
+    firstPollEnded: false,
   }
 }
 
@@ -224,7 +231,9 @@ export function createAlarmLoop(state: LoopState, hooks: LoopHooks): AlarmLoop {
     const duty = getAnswerDuty()
     const newest = getNewAlarmData()
     void Promise.all([count, duty, newest]).then(([counted, , ok]) => {
-      if (ok && !stopped) compare(counted)
+      if (stopped) return
+      if (ok) compare(counted)
+      state.firstPollEnded = true
     })
   }
 

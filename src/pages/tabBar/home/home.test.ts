@@ -270,22 +270,38 @@ describe('home alarm loop', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('polls at once when the app returns to the front while the home is hidden, once when it is in front', async () => {
+  it.each([
+    ['the stack shows the home before the home hears of the return (as the app wires it)', true],
+    ['the home hears of the return first', false],
+  ])('polls once per return to the front, in front or hidden: %s', async (_n, stackFirst) => {
+    let ctx: MountedScreen['ctx'] | undefined
+    const wire = () => {
+      fake().lifecycle.onAppHide(() => ctx?.setActive(false))
+      fake().lifecycle.onAppShow(() => ctx?.setActive(true))
+    }
+    if (stackFirst) wire()
     const s = await openHome()
+    ctx = s.ctx
+    if (!stackFirst) wire()
+    const start = polls()
+
+    // in front: the return shows the home, whose refresh is the one poll
+    fake().nav.currentRoutes = () => [HOME]
+    fake().lifecycle.goBackground()
+    await flushPromises()
+    fake().lifecycle.goForeground()
+    await flushPromises()
+    expect(polls()).toBe(start + 1)
+
+    // behind another screen: the return polls at once
+    fake().nav.currentRoutes = () => [HOME, 'pages/alarmlist/alarmlist']
+    ctx = undefined
     await s.hide()
     fake().lifecycle.goBackground()
+    await flushPromises()
     fake().lifecycle.goForeground()
     await flushPromises()
-    expect(polls()).toBe(3)
-    // in front: the return shows the home (as the app wires it), whose refresh is the one poll
-    await s.show()
-    const shown = polls()
-    fake().lifecycle.onAppHide(() => s.ctx.setActive(false))
-    fake().lifecycle.onAppShow(() => s.ctx.setActive(true))
-    fake().lifecycle.goBackground()
-    fake().lifecycle.goForeground()
-    await flushPromises()
-    expect(polls()).toBe(shown + 1)
+    expect(polls()).toBe(start + 2)
   })
 
   it('after unload: no timed poll, no refresh by the event, and a playing sound is stopped', async () => {
@@ -349,6 +365,34 @@ describe('home figures and hand-overs', () => {
     expect(fake().push.badge).toBe(total)
     const badge = fake().nav.calls.filter((c) => c.op === 'setTabBarBadge' || c.op === 'removeTabBarBadge').at(-1)
     expect(badge).toEqual(total ? { op: 'setTabBarBadge', args: [2, String(total)] } : { op: 'removeTabBarBadge', args: [2] })
+  })
+
+  it('offline reads "--" for every figure it never got, and stops its spinners; a later reply fills them', async () => {
+    const offline = () => {
+      throw new NetworkError('offline')
+    }
+    for (const name of ['getReportDeviceBgToM', 'statDydNum', 'getNewAlert', 'statYhListNum', 'appTodayScore', 'getMessageList'] as const)
+      fakeApi().on(name, offline)
+    const s = await openHome()
+    const text = s.text()
+    expect(text).toContain('设备报警--')
+    expect(text).toContain('风险告警--')
+    expect(s.wrapper.find('.duty').text()).toBe('查岗应答--')
+    expect(text).not.toContain('暂无查岗应答任务')
+    expect(text).not.toContain('暂无报警哦')
+    expect(s.wrapper.find('.waiting').exists()).toBe(false)
+    expect(fake().nav.calls.some((c) => c.op === 'stopPullDownRefresh')).toBe(true)
+
+    fakeApi()
+      .on('getReportDeviceBgToM', { code: 0, data: { bgNums: 0 } })
+      .on('statDydNum', { code: 0, data: 0 })
+      .on('getNewAlert', { code: 0, data: [] })
+      .on('statYhListNum', { code: 0, data: { no: 0 } })
+    await s.pullDown()
+    expect(s.text()).toContain('设备报警0')
+    expect(s.text()).toContain('风险告警0')
+    expect(s.text()).toContain('暂无查岗应答任务')
+    expect(s.text()).toContain('暂无报警哦')
   })
 
   it('stops the pull-down indicator once the three figure requests have ended, failed or not', async () => {
