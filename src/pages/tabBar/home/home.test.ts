@@ -377,6 +377,7 @@ describe('home figures and hand-overs', () => {
     const text = s.text()
     expect(text).toContain('设备报警--')
     expect(text).toContain('风险告警--')
+    expect(s.wrapper.find('.header').text()).toContain('--当前评分')
     expect(s.wrapper.find('.duty').text()).toBe('查岗应答--')
     expect(text).not.toContain('暂无查岗应答任务')
     expect(text).not.toContain('暂无报警哦')
