@@ -7,6 +7,7 @@ import { controls, routes, type ApiRequest, type Reply } from './registry'
 import { catalogueRoute, wireMismatch } from './catalogue'
 import { createCompressedFiles, fileVersion, isHashed, isText, pickEncoding } from './compress'
 import { tileOfPath } from './tiles'
+import { geocodeReply } from './geocode'
 import './handlers'
 
 export const CSP = [
@@ -219,6 +220,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
       if (url.pathname.startsWith('/api/')) return api(req, res, url)
       if (url.pathname.startsWith('/files/')) return file(res, url)
       if (url.pathname.startsWith('/tiles/')) return tile(res, url)
+      if (url.pathname === '/geocode/reverse') return sendJson(res, 200, geocodeReply(url))
       if (url.pathname.startsWith('/__test__/')) {
         if (opts.testMode) return controlRoute(req, res, url)
         return sendJson(res, 404, { error: 'not found' })

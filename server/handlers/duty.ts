@@ -14,6 +14,7 @@ import {
   type DutyTaskRow,
   type RunningStatusEntry,
 } from '../fixtures/duty'
+import { CHECK_POST_WAITING as WAITING, dutyFlowState, transferOf, type CheckPostOrder, type SignRecord } from '../fixtures/dutyFlows'
 import { control, fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -315,4 +316,197 @@ control('duty', (b, db) => {
     for (const more of b.tasks as Parameters<typeof makeTask>[1][]) s.tasks.push(makeTask(`dt${s.nextId++}`, more))
   }
   return { saves: s.saves, tasks: s.tasks }
+})
+
+// ---- transfers, clock-in and check posts ----
+
+/** The duty staff of the unit as `roomduty/getUserRoleZb` lists them. */
+function dutyPeople(db: Db, unitID: string) {
+  return db.users.filter((u) => u.unitID === unitID && (u.roles.includes('值班') || u.role_gl))
+}
+
+handle(
+  'roomduty/postAddRoomDutyRedeploy',
+  (req, db) => {
+    const f = req.fields
+    const v = viewerOf(req, db)
+    const t = taskById(db, f.task_id)
+    if (!t || t.unitID !== v.unitID) return fail('任务不存在')
+    if (t.user_id !== v.userId) return fail('只能转派自己的值班任务')
+    if (t.z_type !== 0 && t.z_type !== 3) return fail('值班任务仅可转派一次')
+    if (t.sign_type !== 3) return fail('只能转派待执行的任务')
+    if (!given(f, 'zuser_id')) return fail('请选择接收人')
+    const to = dutyPeople(db, v.unitID).find((u) => u.id === text(f.zuser_id))
+    if (!to || to.id === v.userId) return fail('接收人不是本单位的其他值班人员')
+    const flows = dutyFlowState(db)
+    const id = `zp${100 + flows.nextId++}`
+    flows.transfers.unshift(transferOf(id, t, { id: to.id, name: to.real_name }, timeText(new Date())))
+    Object.assign(t, { z_type: 1, zpid: id, zuser_id: to.id, zuser_name: to.real_name })
+    return ok(null, '转派成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/postRoomDutyRedeployQz',
+  (req, db) => {
+    const f = req.fields
+    const v = viewerOf(req, db)
+    const z = dutyFlowState(db).transfers.find((x) => x.id === text(f.id) && x.unitID === v.unitID)
+    if (!z || z.to_user_id !== v.userId) return fail('转派记录不存在')
+    if (z.task_id !== text(f.task_id)) return fail('task_id 与转派记录不符')
+    if (z.state !== 1) return fail('该转派已处理')
+    const answer = num(f.re_type)
+    if (answer !== 2 && answer !== 3) return fail('re_type 应为 2 或 3')
+    const t = taskById(db, z.task_id)
+    if (!t) return fail('任务不存在')
+    z.state = answer
+    if (answer === 2) {
+      // the receiver owns the task now; the sender is kept as who transferred it
+      Object.assign(t, { z_type: 2, zpid: '', user_id: z.to_user_id, real_name: z.zreal_name, user_name: z.real_name })
+    } else {
+      Object.assign(t, { z_type: 3, zpid: '', zuser_id: '', zuser_name: '' })
+    }
+    return ok(null, '操作成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/getRoomDutyWiteList',
+  (req, db) => {
+    const v = viewerOf(req, db)
+    const rows = dutyFlowState(db)
+      .transfers.filter((z) => z.unitID === v.unitID && z.state === 1 && z.to_user_id === v.userId)
+      .map((z) => ({ id: z.id, task_id: z.task_id, begin_time: z.begin_time, plan_time_begin: z.plan_time_begin, plan_time_end: z.plan_time_end, real_name: z.real_name }))
+    return ok(rows)
+  },
+  { method: 'GET' },
+)
+
+handle(
+  'roomduty/getRoomDutyLogList',
+  (req, db) => {
+    const f = req.fields
+    const v = viewerOf(req, db)
+    const rows = dutyFlowState(db)
+      .transfers.filter((z) => z.unitID === v.unitID && (v.inCharge || z.from_user_id === v.userId || z.to_user_id === v.userId))
+      .sort((a, b) => b.at.localeCompare(a.at))
+    const shown = page(rows, f.v_start_page, f.limit).map((z) => ({
+      id: z.id,
+      task_id: z.task_id,
+      begin_time: z.begin_time,
+      plan_time_type: z.plan_time_type,
+      plan_time_begin: z.plan_time_begin,
+      plan_time_end: z.plan_time_end,
+      real_name: z.real_name,
+      zreal_name: z.zreal_name,
+      state: z.state,
+    }))
+    return ok({ dataList: shown, dataTotal: rows.length })
+  },
+  { method: 'GET' },
+)
+
+const clockOf = (d: Date) => timeText(d).slice(11)
+const dayOf = (d: Date) => timeText(d).slice(0, 10)
+
+/** The record in force: one still open, or one clocked in today. */
+function currentSign(records: SignRecord[], now: Date): SignRecord | null {
+  const newest = records[0]
+  if (!newest) return null
+  return (newest.sign_begin && !newest.sign_end) || newest.plan_time === dayOf(now) ? newest : null
+}
+
+const signsOf = (db: Db, userId: string): SignRecord[] => (dutyFlowState(db).signs[userId] ??= [])
+
+handle('roomduty/zbrSignInfo', (req, db) => ok(currentSign(signsOf(db, req.userId ?? ''), new Date())), { method: 'POST' })
+
+handle('roomduty/zbrSignList', (req, db) => ok({ items: signsOf(db, req.userId ?? '') }), { method: 'POST' })
+
+handle(
+  'roomduty/zbrSign',
+  (req, db) => {
+    const records = signsOf(db, req.userId ?? '')
+    const now = new Date()
+    const open = records[0] && records[0].sign_begin && !records[0].sign_end ? records[0] : null
+    switch (num(req.fields.sign_type)) {
+      case 1:
+        if (open) return fail('您已签到')
+        records.unshift({ plan_time: dayOf(now), sign_begin: clockOf(now), sing_end_date: '', sign_end: '' })
+        return ok(null, '签到成功')
+      case 2:
+        if (!open) return fail('您还未签到，无法签退')
+        Object.assign(open, { sing_end_date: dayOf(now), sign_end: clockOf(now) })
+        return ok(null, '签退成功')
+      default:
+        return fail('sign_type 应为 1 或 2')
+    }
+  },
+  { method: 'POST' },
+)
+
+
+handle(
+  'xksyd/getMyList',
+  (req, db) => {
+    const f = req.fields
+    for (const k of ['begin_date', 'end_date']) {
+      if (given(f, k) && !DAY.test(text(f[k]))) return fail(`${k} 应为 yyyy-MM-dd`)
+    }
+    const result = given(f, 'exe_status') ? num(f.exe_status) : 0
+    if (result !== 0 && result !== 1 && result !== 2) return fail('exe_status 应为 1 或 2')
+    const v = viewerOf(req, db)
+    const rows = dutyFlowState(db)
+      .checkPosts.filter((o) => o.unitID === v.unitID && o.user_id === v.userId)
+      .filter((o) => !given(f, 'begin_date') || o.created_at.slice(0, 10) >= text(f.begin_date))
+      .filter((o) => !given(f, 'end_date') || o.created_at.slice(0, 10) <= text(f.end_date))
+      .filter((o) => result === 0 || (result === 1 ? o.status === 1 : o.status === 2 || o.status === 3))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    const items = page(rows, f.page, f.size).map((o) => ({ id: o.id, user_name: o.user_name, created_at: o.created_at, status: o.status }))
+    return ok({ items, total: rows.length })
+  },
+  { method: 'POST' },
+)
+
+const coordinate = (v: unknown, limit: number): boolean => text(v).trim() !== '' && Number.isFinite(Number(v)) && Math.abs(Number(v)) <= limit
+
+handle(
+  'xksyd/reply',
+  (req, db) => {
+    const f = req.fields
+    const flows = dutyFlowState(db)
+    flows.answers.push({ userId: req.userId, body: structuredClone(req.body), at: new Date().toISOString() })
+    const v = viewerOf(req, db)
+    const o = flows.checkPosts.find((x) => x.id === text(f.id) && x.unitID === v.unitID && x.user_id === v.userId)
+    if (!o) return fail('查岗工单不存在')
+    if (o.status !== WAITING) return fail('该工单已应答')
+    if (!coordinate(f.reply_lng, 180) || !coordinate(f.reply_lat, 90)) return fail('缺少应答位置')
+    for (const k of ['reply_photo_pic', 'reply_device_pic']) {
+      const urls = text(f[k]).split(',').filter(Boolean)
+      if (!urls.length || !urls.every((u) => storedFile(db, u))) return fail(k === 'reply_photo_pic' ? '请上传在岗人员正面照' : '请上传报警主机屏幕照')
+    }
+    o.status = 1
+    return ok(null, 'success')
+  },
+  { method: 'POST' },
+)
+
+/** test mode: the answers received and the orders; `orders` adds orders (user, status, created_at). */
+control('checkPostAnswers', (b, db) => {
+  const flows = dutyFlowState(db)
+  if (Array.isArray(b.orders)) {
+    for (const x of b.orders as Partial<CheckPostOrder>[]) {
+      const user = db.user(text(x.user_id) || '1')
+      flows.checkPosts.push({
+        id: `cp${1000 + flows.nextId++}`,
+        unitID: text(x.unitID) || user?.unitID || '1001',
+        user_id: user?.id ?? '1',
+        user_name: user?.real_name ?? '',
+        created_at: text(x.created_at) || timeText(new Date()),
+        status: num(x.status, WAITING),
+      })
+    }
+  }
+  return { answers: flows.answers, orders: flows.checkPosts }
 })

@@ -1,7 +1,8 @@
 // Home dashboard: alarm count, newest alarms, check-post answers, risk alarms and today's score.
 import type { Db } from '../db'
 import { addAlarm, alarmState, deviceOf, timeText, type AlarmRow } from '../fixtures/alarms'
-import { openAnswers, riskAlarms, scoreRows } from '../fixtures/home'
+import { waitingCheckPosts } from '../fixtures/dutyFlows'
+import { riskAlarms, scoreRows } from '../fixtures/home'
 import { control, handle, num, ok, page, type ApiRequest } from '../registry'
 
 interface HomeState {
@@ -9,6 +10,7 @@ interface HomeState {
   count: number | null
   /** rows the newest-alarm reply gives as they are; none: the alarm store's */
   newest: Record<string, unknown>[] | null
+  /** check-post figures set by a test, per unit; unset: the user's waiting orders */
   answers: Record<string, number>
   risk: Record<string, number>
 }
@@ -16,7 +18,7 @@ interface HomeState {
 function homeState(db: Db): HomeState {
   let s = db.ext.home as HomeState | undefined
   if (!s) {
-    s = { count: null, newest: null, answers: { ...openAnswers }, risk: { ...riskAlarms } }
+    s = { count: null, newest: null, answers: {}, risk: { ...riskAlarms } }
     db.ext.home = s
   }
   return s
@@ -70,7 +72,7 @@ handle(
   { method: 'POST' },
 )
 
-handle('xksyd/statDydNum', (req, db) => ok(homeState(db).answers[unitOf(req, db)] ?? 0), { method: 'POST' })
+handle('xksyd/statDydNum', (req, db) => ok(homeState(db).answers[unitOf(req, db)] ?? waitingCheckPosts(db, unitOf(req, db), req.userId ?? '')), { method: 'POST' })
 
 handle('hiddenDanger/statYhListNum', (req, db) => ok({ no: homeState(db).risk[unitOf(req, db)] ?? 0 }), { method: 'POST' })
 

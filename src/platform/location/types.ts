@@ -34,7 +34,20 @@ export interface ChooseLocationOptions {
   longitude?: number
 }
 
-/** The phone's position, and the map location picker. Reverse geocoding joins when a screen needs it. */
+/** What reverse geocoding knows of a point: the whole address and its parts ('' where unknown). */
+export interface GeoAddress {
+  address: string
+  province: string
+  city: string
+  district: string
+  street: string
+  /** the house number, such as "12号" */
+  number: string
+  /** the place's own name (a building, a campus) */
+  name: string
+}
+
+/** The phone's position, the map location picker and reverse geocoding. */
 export interface Location {
   /** One fix in WGS-84; rejects with a LocationError. The purpose tip shows while the browser asks. */
   getLocation(opts?: { type?: 'wgs84' }): Promise<LocationFix>
@@ -43,4 +56,9 @@ export interface Location {
    * phone's back, or a newer pick) gives null; rejects with a LocationError when the map cannot load.
    */
   chooseLocation(opts?: ChooseLocationOptions): Promise<ChosenPlace | null>
+  /**
+   * The address of a WGS-84 point from the geocoding service (setting `VITE_GEOCODE_URL`); null
+   * when the service knows none or cannot be reached. Never rejects.
+   */
+  reverseGeocode(point: { latitude: number; longitude: number }): Promise<GeoAddress | null>
 }

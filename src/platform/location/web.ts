@@ -1,4 +1,5 @@
 import { platform } from '../index'
+import { reverseGeocode } from './geocode'
 import { createLocationPicker } from './picker'
 import { LOCATION_TIMEOUT_MS, LocationError, type Location, type LocationFix } from './types'
 
@@ -28,5 +29,6 @@ export function createWebLocation(geo: () => Geolocation | undefined = () => nav
   return {
     getLocation: () => platform.permissions.request(['android.permission.ACCESS_FINE_LOCATION'], fix),
     chooseLocation: createLocationPicker(),
+    reverseGeocode,
   }
 }
