@@ -42,10 +42,17 @@ describe('waiting transfers', () => {
     expect(s.wrapper.find('.spinner').exists()).toBe(false)
   })
 
-  it('nothing waiting shows the empty state', async () => {
+  it('nothing waiting shows the empty state; a failed first load offers a retry instead', async () => {
     rows = () => ({ code: 0, data: [] })
     const s = await mountScreen(ROUTE)
     expect(s.wrapper.find('.empty').text()).toBe('暂无数据')
+    rows = () => ({ code: 500 })
+    const failed = await mountScreen(ROUTE)
+    expect(failed.wrapper.find('.empty').exists()).toBe(false)
+    rows = () => ({ code: 0, data: [waiting('zp1')] })
+    await failed.wrapper.find('.retry').trigger('click')
+    await flushPromises()
+    expect(failed.wrapper.findAll('.transfer-card')).toHaveLength(1)
   })
 })
 
