@@ -1,16 +1,7 @@
 // Reverse geocoding for the app, so a position gets an address without any outside map service:
 // points in the sample city get a district, a street and a number; others get nothing.
+import type { GeoAddress } from '../src/platform/location/types'
 import { areas, CITY, PROVINCE } from './fixtures/archive'
-
-export interface GeoAddress {
-  address: string
-  province: string
-  city: string
-  district: string
-  street: string
-  number: string
-  name: string
-}
 
 /** The sample city's centre and how far (in degrees) it reaches. */
 const CENTRE = { longitude: 120.15507, latitude: 30.27408 }

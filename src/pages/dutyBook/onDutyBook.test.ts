@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import type { HttpRequest } from '@/platform/http/types'
 
 const ROUTE = 'pages/dutyBook/onDutyBook'
 const RANGE = { beginTime: '2027-03-01', endTime: '2027-03-10' }
@@ -289,5 +290,171 @@ describe('duty task list: the tab list', () => {
     await flushPromises()
     expect(fakeApi().sent('getMyRoomDutyTaskList')).toHaveLength(0)
     expect(s.text()).toBe('')
+  })
+})
+
+// transfers: an own task waiting in 待执行, a transfer to the user waiting in 待接收
+let transferReply: (req: HttpRequest) => unknown
+let answerReply: (req: HttpRequest) => unknown
+function openTransfers() {
+  fakeApi()
+    .on('postAddRoomDutyRedeploy', (req: HttpRequest) => transferReply(req))
+    .on('postRoomDutyRedeployQz', (req: HttpRequest) => answerReply(req))
+  const incoming = row('t9', { user_id: '3', real_name: '陈一', z_type: 1, zpid: 'zp9', zuser_id: '7' })
+  return open({ rows: (f) => (f.tabType === 2 ? [row('t1')] : f.tabType === 3 ? [incoming] : []) })
+}
+beforeEach(() => {
+  transferReply = () => ({ code: 0 })
+  answerReply = () => ({ code: 0 })
+})
+
+const transfers = () => fakeApi().sent('postAddRoomDutyRedeploy').map((r) => r.data as Fields)
+const answers = () => fakeApi().sent('postRoomDutyRedeployQz')
+const pagesOf = (tabType: number) => pages().filter((p) => p.tabType === tabType)
+const dialog = (s: MountedScreen) => s.wrapper.findComponent({ name: 'transferDialog' })
+
+async function openDialog(s: MountedScreen) {
+  await s.wrapper.find('[data-page="1"] .act.transfer').trigger('click')
+  await flushPromises()
+}
+async function chooseReceiver(s: MountedScreen, label: string) {
+  await dialog(s).find('.field').trigger('click')
+  const picker = dialog(s).findComponent({ name: 'OptionPicker' })
+  const option = (picker.props('options') as { label: string }[]).find((o) => o.label === label)
+  picker.vm.$emit('close')
+  picker.vm.$emit('pick', option)
+  await flushPromises()
+}
+async function confirm(s: MountedScreen) {
+  await dialog(s).find('.van-dialog__confirm').trigger('click')
+  await flushPromises()
+}
+
+describe('transfer dialog', () => {
+  it('offers the other duty people; confirm sends the receiver and the task, reloads the tab, closes, tells, and the counters follow', async () => {
+    const s = await openTransfers()
+    await openDialog(s)
+    expect(dialog(s).props('show')).toBe(true)
+    expect(dialog(s).text()).toContain('*值班任务仅可转派一次')
+    expect(dialog(s).find('.field').text()).toBe('请选择接收人')
+    expect(dialog(s).findComponent({ name: 'OptionPicker' }).props('options')).toEqual([
+      { label: '周值', value: '2' },
+      { label: '陈一', value: '3' },
+    ])
+    await chooseReceiver(s, '周值')
+    expect(dialog(s).find('.field').text()).toBe('周值')
+    const [listBefore, reportsBefore] = [pagesOf(2).length, reports().length]
+    await confirm(s)
+    expect(transfers()).toEqual([{ zuser_id: '2', task_id: 't1' }])
+    expect(dialog(s).props('show')).toBe(false)
+    expect(toasts()).toEqual(['已转派，请通知相关人员接收！'])
+    expect(pagesOf(2).length).toBe(listBefore + 1)
+    expect(reports().length).toBe(reportsBefore + 1)
+  })
+
+  it('"转派失败！" keeps it open with the receiver; reopening after cancel shows the receiver chosen before', async () => {
+    transferReply = () => ({ code: 1, message: '值班任务仅可转派一次' })
+    const s = await openTransfers()
+    await openDialog(s)
+    await chooseReceiver(s, '陈一')
+    await confirm(s)
+    expect(toasts().at(-1)).toBe('转派失败！')
+    expect(dialog(s).props('show')).toBe(true)
+    await dialog(s).find('.van-dialog__cancel').trigger('click')
+    await flushPromises()
+    expect(dialog(s).props('show')).toBe(false)
+    await openDialog(s)
+    expect(dialog(s).find('.field').text()).toBe('陈一')
+    transferReply = () => ({ code: 0 })
+    await confirm(s)
+    expect(transfers()).toEqual([
+      { zuser_id: '3', task_id: 't1' },
+      { zuser_id: '3', task_id: 't1' },
+    ])
+  })
+
+  it('without a chosen receiver the transfer goes without zuser_id', async () => {
+    const s = await openTransfers()
+    await openDialog(s)
+    await confirm(s)
+    expect(transfers()).toEqual([{ task_id: 't1' }])
+  })
+
+  it('a double tap on confirm sends one transfer', async () => {
+    let answer!: (v: unknown) => void
+    transferReply = () => new Promise((ok) => (answer = ok))
+    const s = await openTransfers()
+    await openDialog(s)
+    await chooseReceiver(s, '周值')
+    const button = dialog(s).find('.van-dialog__confirm')
+    await button.trigger('click')
+    await button.trigger('click')
+    await (dialog(s).vm as unknown as { send(): Promise<string> }).send()
+    answer({ code: 0 })
+    await flushPromises()
+    expect(transfers()).toHaveLength(1)
+  })
+})
+
+describe('accepting and refusing a transfer', () => {
+  async function tab2(s: MountedScreen) {
+    await tapCard(s, 2)
+    return s.wrapper.find('[data-page="2"]')
+  }
+
+  it.each([
+    ['接收', 'receive', 2],
+    ['拒绝', 'refuse', 3],
+  ])('%s asks first, then sends zpid, task and re_type %s under the loading popup; 操作成功 and the tab reloads', async (word, button, reType) => {
+    const s = await openTransfers()
+    const page = await tab2(s)
+    const [listBefore, reportsBefore] = [pagesOf(3).length, reports().length]
+    await page.find(`.act.${button}`).trigger('click')
+    await flushPromises()
+    expect(fake().ui.modals).toEqual([expect.objectContaining({ title: '', content: `确定要${word}任务吗？`, showCancel: true })])
+    expect(answers().map((r) => r.data)).toEqual([{ id: 'zp9', task_id: 't9', re_type: reType }])
+    expect(fake().ui.loadingOptions).toEqual([{ title: '正在请求服务...' }])
+    expect(toasts()).toEqual(['操作成功'])
+    expect(pagesOf(3).length).toBe(listBefore + 1)
+    expect(reports().length).toBe(reportsBefore + 1)
+  })
+
+  it('cancelling the confirmation sends nothing', async () => {
+    fake().ui.modalAnswer = { confirm: false, cancel: true }
+    const s = await openTransfers()
+    const page = await tab2(s)
+    await page.find('.act.receive').trigger('click')
+    await flushPromises()
+    expect(answers()).toEqual([])
+  })
+
+  it('a refused answer shows nothing of its own, keeps the list and still reloads the counters', async () => {
+    answerReply = () => ({ code: 1, message: '该转派已处理' })
+    const s = await openTransfers()
+    const page = await tab2(s)
+    const [listBefore, reportsBefore] = [pagesOf(3).length, reports().length]
+    await page.find('.act.refuse').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(pagesOf(3).length).toBe(listBefore)
+    expect(reports().length).toBe(reportsBefore + 1)
+  })
+
+  it('a second tap while one answer runs asks nothing', async () => {
+    let release!: (v: unknown) => void
+    answerReply = () => new Promise((ok) => (release = ok))
+    const s = await openTransfers()
+    const page = await tab2(s)
+    await page.find('.act.receive').trigger('click')
+    await flushPromises()
+    await page.find('.act.refuse').trigger('click')
+    await page.find('.act.receive').trigger('click')
+    await flushPromises()
+    expect(fake().ui.modals).toHaveLength(1)
+    release({ code: 0 })
+    await flushPromises()
+    await page.find('.act.refuse').trigger('click')
+    await flushPromises()
+    expect(answers()).toHaveLength(2)
   })
 })
