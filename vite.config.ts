@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       // a start without a stored login opens the login at once
       preloadScreensPlugin(['/src/pages/login/login.vue']),
-      contentPolicyPlugin({ basePath: env.VITE_BASE_PATH, tileUrl: env.VITE_MAP_TILE_URL, outsideOrigins: env.VITE_OUTSIDE_ORIGINS }),
+      contentPolicyPlugin({ basePath: env.VITE_BASE_PATH, tileUrl: env.VITE_MAP_TILE_URL, geocodeUrl: env.VITE_GEOCODE_URL, outsideOrigins: env.VITE_OUTSIDE_ORIGINS }),
       Components({ resolvers: componentResolvers(), dts: 'src/components.d.ts', dirs: [] }),
       VitePWA({
         registerType: 'prompt',

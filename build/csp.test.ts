@@ -26,6 +26,8 @@ describe('the app content policy', () => {
       "connect-src 'self'",
       "img-src 'self' data: blob: https://*.tile.example.com",
     ],
+    ['a geocoder on the app origin', { geocodeUrl: '/geocode/reverse' }, "connect-src 'self'", "img-src 'self' data: blob:"],
+    ['a geocoder elsewhere: data, no pictures', { geocodeUrl: 'https://geo.example.com/reverse?key=1' }, "connect-src 'self' https://geo.example.com", "img-src 'self' data: blob:"],
   ])('%s', (_n, settings, connect, img) => {
     const p = contentPolicy(settings)
     expect(directive(p, 'connect-src')).toBe(connect)

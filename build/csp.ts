@@ -5,6 +5,8 @@ export interface PolicySettings {
   basePath?: string
   /** VITE_MAP_TILE_URL: the map tiles' address; its host serves pictures ("{s}" stands for any sub-domain) */
   tileUrl?: string
+  /** VITE_GEOCODE_URL: the reverse-geocoding address; its origin is asked for data */
+  geocodeUrl?: string
   /** VITE_OUTSIDE_ORIGINS: further origins, space-separated, whose pictures and data the app may load */
   outsideOrigins?: string
 }
@@ -36,7 +38,7 @@ export function contentPolicy(s: PolicySettings): string {
     return kept.length ? ' ' + kept.join(' ') : ''
   }
   const named = [originOf(s.basePath), ...(s.outsideOrigins ?? '').split(/\s+/).map(originOf)]
-  const add = listed(named)
+  const add = listed([...named, originOf(s.geocodeUrl)])
   const pictures = listed([...named, tileSource(s.tileUrl)])
   return [
     "default-src 'self'",
