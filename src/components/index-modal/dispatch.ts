@@ -1,4 +1,3 @@
-import { pad2 } from '@/components/range-dtpicker/dates'
 import type { CompanyChoice, PickerOption } from './alarmHandling'
 import { isRecord } from '@/common/util/isRecord'
 import { isOk } from '@/common/replyCode'
@@ -31,7 +30,3 @@ export function inspectorOptions(reply: { code: number; data?: unknown } | undef
   return reply.data.filter(isRecord).map((u) => ({ value: u.id as string | number, label: String(u.real_name ?? '') }))
 }
 
-/** year, month, day, hour and minute joined as "yyyy-MM-dd hh:mm" */
-export function joinMinute([y, mo, d]: readonly (string | number)[], [h, mi]: readonly (string | number)[]): string {
-  return `${y}-${pad2(mo ?? '')}-${pad2(d ?? '')} ${pad2(h ?? '')}:${pad2(mi ?? '')}`
-}

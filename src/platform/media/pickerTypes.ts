@@ -46,9 +46,27 @@ export interface CompressVideoResult {
   size: number
 }
 
-/** Photo and video pickers; a cancelled pick resolves null. */
+export interface ChooseFileOptions {
+  /** the most files to return */
+  count?: number
+  /** file name endings offered, without the dot ("pdf", "docx"); any letter case matches */
+  extensions?: string[]
+}
+
+export interface ChosenFile {
+  /** the file's id in the file registry */
+  path: string
+  /** its own name, as the phone gave it */
+  name: string
+  /** bytes */
+  size: number
+}
+
+/** Photo, video and document pickers; a cancelled pick resolves null. */
 export interface MediaPickers {
   chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult | null>
   chooseVideo(opts?: ChooseVideoOptions): Promise<ChooseVideoResult | null>
   compressVideo(opts: CompressVideoOptions): Promise<CompressVideoResult>
+  /** files by name ending (documents, pictures, videos): the first `count` picked, in the chooser's order */
+  chooseFile(opts?: ChooseFileOptions): Promise<ChosenFile[] | null>
 }

@@ -160,3 +160,27 @@ describe('preview start', () => {
     [undefined, 0],
   ])('current %j starts at %d', (current, want) => expect(startIndex(['a', 'b', 'c'], current)).toBe(want))
 })
+
+describe('web file picker', () => {
+  const doc = (name: string, bytes = 4) => new File([new Uint8Array(bytes)], name, { type: '' })
+
+  it('offers the endings as the chooser’s filter and gives the first count files with their names and sizes', async () => {
+    const opened = answerChooser(choose([doc('a.pdf', 4), doc('b.docx', 6), doc('c.xls', 8)]))
+    const files = registry()
+    const res = await createWebPickers(files).chooseFile({ count: 2, extensions: ['pdf', 'docx', 'PDF'] })
+    expect(opened[0]!.accept).toBe('.pdf,.docx,.PDF')
+    expect(opened[0]!.multiple).toBe(true)
+    expect(opened[0]!.getAttribute('capture')).toBeNull()
+    expect(res).toEqual([
+      { path: 'blob:t/1', name: 'a.pdf', size: 4 },
+      { path: 'blob:t/2', name: 'b.docx', size: 6 },
+    ])
+    expect(files.size()).toBe(2)
+  })
+
+  it('one file at a time picks a single file; a cancel resolves null', async () => {
+    const opened = answerChooser(cancel)
+    await expect(createWebPickers(registry()).chooseFile({ count: 1, extensions: ['pdf'] })).resolves.toBeNull()
+    expect(opened[0]!.multiple).toBe(false)
+  })
+})

@@ -115,6 +115,13 @@ export function createWebPickers(files: FileRegistry = fileRegistry, wrongKind =
       const meta = await videoMeta(path)
       return { tempFilePath: path, size: file.size, ...meta }
     },
+    async chooseFile(opts = {}) {
+      const count = Math.max(1, Math.floor(opts.count ?? 1))
+      const accept = (opts.extensions ?? []).map((e) => '.' + e.replace(/^\./, '')).join(',')
+      const chosen = await pickFiles(accept, count > 1, false)
+      if (!chosen?.length) return null
+      return chosen.slice(0, count).map((f) => ({ path: files.add(f), name: f.name, size: f.size }))
+    },
     // browsers cannot re-encode video: the file passes through unchanged
     async compressVideo({ src }) {
       const blob = files.get(src)

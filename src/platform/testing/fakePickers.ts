@@ -2,7 +2,9 @@ import type { ImageInfo } from '../media/imageInfo'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
+  ChooseFileOptions,
   ChooseVideoOptions,
+  ChosenFile,
   ChooseVideoResult,
   CompressVideoOptions,
   CompressVideoResult,
@@ -10,7 +12,7 @@ import type {
 import type { PreviewImageOptions } from '../media/preview'
 
 /**
- * Photo and video pickers that answer from queues (null: the user cancelled; an empty queue
+ * Photo, video and file pickers that answer from queues (null: the user cancelled; an empty queue
  * cancels too), image information from a table, and a record of previews.
  */
 export function createFakePickers() {
@@ -20,6 +22,9 @@ export function createFakePickers() {
     images: [] as (string[] | null)[],
     /** the next chooseVideo answers */
     videos: [] as (Partial<ChooseVideoResult> | null)[],
+    /** the next chooseFile answers: the files picked (name, size in bytes), or null */
+    files: [] as ({ name: string; size?: number }[] | null)[],
+    fileCalls: [] as ChooseFileOptions[],
     /** pixel sizes by path; a path missing here cannot be read */
     infos: new Map<string, { width: number; height: number }>(),
     imageCalls: [] as ChooseImageOptions[],
@@ -41,6 +46,12 @@ export function createFakePickers() {
       const v = pickers.videos.shift() ?? null
       if (!v) return null
       return { tempFilePath: `blob:video/${++n}`, size: 1000, duration: 0, width: 0, height: 0, ...v }
+    },
+    async chooseFile(opts: ChooseFileOptions = {}): Promise<ChosenFile[] | null> {
+      pickers.fileCalls.push(opts)
+      const picked = pickers.files.shift() ?? null
+      if (!picked) return null
+      return picked.slice(0, Math.max(1, opts.count ?? 1)).map((f) => ({ path: `blob:file/${++n}`, name: f.name, size: f.size ?? 1000 }))
     },
     async compressVideo(opts: CompressVideoOptions): Promise<CompressVideoResult> {
       pickers.compressions.push(opts)
