@@ -34,8 +34,8 @@ export function storedAddress(responseText: unknown): string | undefined {
   return typeof data === 'string' && data.trim() !== '' ? data : undefined
 }
 
-/** The reply text of a file already stored, as the control takes it back. */
-export const storedReply = (url: string): string => JSON.stringify({ data: url })
+/** The reply text of a file already stored, as the control takes it back: it counts as uploaded. */
+export const storedReply = (url: string): string => JSON.stringify({ code: 0, data: url })
 
 /** The endings of a comma list ("doc,docx,PDF"), without dots or blanks. */
 export const extensionList = (list: string): string[] =>
