@@ -72,6 +72,13 @@ function bearer(req: IncomingMessage, fields: Record<string, unknown>): string |
   return typeof fields.token === 'string' && fields.token ? fields.token : null
 }
 
+const VIDEO_FRAME = {
+  type: 'image/svg+xml',
+  data: Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#3a3f47"/><rect x="40" y="40" width="240" height="160" rx="10" fill="#59606b"/></svg>',
+  ),
+}
+
 export function createDevServer(opts: DevServerOptions = {}): DevServer {
   const db = new Db()
   const log = opts.log ?? ((l: string) => console.log(l))
@@ -146,8 +153,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
 
   function file(res: ServerResponse, url: URL) {
     const id = url.pathname.split('/')[2] ?? ''
-    const f = db.files.get(id)
-    if (!f) return sendJson(res, 404, { code: 404 })
+    const stored = db.files.get(id)
+    if (!stored) return sendJson(res, 404, { code: 404 })
+    // the file store's first frame of a video: a plain poster stands in for it
+    const f = url.search === '?vframe/jpg/offset/0' && stored.type.startsWith('video/') ? VIDEO_FRAME : stored
     // an upload is shown as what its sender called it, so it gets no rights of the app's origin
     res.writeHead(200, {
       'Content-Type': f.type || 'application/octet-stream',

@@ -58,7 +58,8 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
       // busboy cuts an oversized file or field short and carries on; such a body is refused instead
       let size = 0
       let refused = false
-      const bb = busboy({ headers: req.headers, limits: { fileSize: LIMIT } })
+      // browsers send a file's name as UTF-8 text, unmarked
+      const bb = busboy({ headers: req.headers, limits: { fileSize: LIMIT }, defParamCharset: 'utf8' })
       const tooLarge = () => {
         if (refused) return
         refused = true

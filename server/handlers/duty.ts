@@ -1,7 +1,7 @@
 // Control-room duty tasks: counters and lists by tab, one task with its check items and running
 // status entries, saves and submits with signature, and the typed upload they send pictures to.
 // The transfer screens read the same store (`dutyState`).
-import { storeFile } from '../files'
+import { fileAddress, storeFile } from '../files'
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import {
@@ -134,10 +134,7 @@ handle(
   { method: 'GET' },
 )
 
-/** Addresses of files on this server, as the screens get them: absolute for the request's host. */
-function absolute(req: ApiRequest, address: string): string {
-  return address.startsWith('/files/') ? `http://${text(req.headers.host) || 'localhost'}${address}` : address
-}
+const absolute = fileAddress
 
 function readable(t: DutyTaskRow | undefined, v: Viewer): t is DutyTaskRow {
   return !!t && t.unitID === v.unitID && (v.inCharge || t.user_id === v.userId || t.zuser_id === v.userId || t.sign_type === 1)

@@ -26,12 +26,22 @@ export function mergeDetail(record: TrainTaskRecord, reply: unknown): TrainTaskR
 
 const fileUrl = (f: unknown): string => (isRecord(f) && typeof f.url === 'string' ? f.url : '')
 
+/** The last path segment of a file address, as its name reads (a stored name is often encoded). */
+export function fileNameOf(url: string): string {
+  const name = getFileNameByUrl(url)
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
+
 /** The task's own attachment: `fj` itself for training, the first entry of the list for drills. */
 export function attachmentOf(t: TrainTaskRecord, drill: boolean): { fileName: string; fileUrl: string } | null {
   const f = drill ? (Array.isArray(t.fj) ? t.fj[0] : undefined) : t.fj
   if (!isRecord(f)) return null
   const url = fileUrl(f)
-  return { fileName: getFileNameByUrl(url), fileUrl: url }
+  return { fileName: fileNameOf(url), fileUrl: url }
 }
 
 export const participantsOf = (t: TrainTaskRecord): TaskParticipant[] => (Array.isArray(t.users) ? t.users.filter(isRecord) : [])
@@ -57,7 +67,7 @@ export function handedIn(t: TrainTaskRecord) {
     const url = fileUrl(f)
     if (same(f.file_type, 1)) out.pictures.push(url)
     else if (same(f.file_type, 2)) out.videos.push(url)
-    else if (same(f.file_type, 3)) out.documents.push({ ...(f as TaskFile), fileName: getFileNameByUrl(url) })
+    else if (same(f.file_type, 3)) out.documents.push({ ...(f as TaskFile), fileName: fileNameOf(url) })
   }
   return out
 }
