@@ -173,14 +173,14 @@ describe('read time and hand-in', () => {
 })
 
 describe('attachment upload and the form’s users', () => {
-  it('stores the file of imgFile and answers its address as data; the token may come as a field', async () => {
+  it('a training attachment may be a document: stored under imgFile, its address as data; other kinds take pictures and videos only', async () => {
     const reply = await upload({ typeName: 'rwjb', token })
     expect(reply.code).toBe(0)
     expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/\w+\//)
     // the name as the phone sent it, in UTF-8
     expect(decodeURIComponent(reply.data)).toMatch(/\/预案\.pdf$/)
     expect(await (await fetch(reply.data)).text()).toBe('%PDF-1.4')
-    expect(await upload({ token })).toMatchObject({ code: 10001, message: '缺少上传类型 typeName' })
+    expect(await upload({ typeName: 'dangerUpload', token })).toMatchObject({ code: 10001, message: '文件类型不支持' })
     expect(await upload({ typeName: 'rwjb', token }, 'file')).toMatchObject({ code: 10001 })
     expect(await upload({ typeName: 'rwjb' })).toMatchObject({ code: 401 })
   })

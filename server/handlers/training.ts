@@ -1,8 +1,9 @@
 // Training and drill tasks: the lists of tasks taken part in and published, the two details, the
 // participants, publishing and changing (checked by kind), deleting, a training's read time, a
-// drill's hand-in, the attachment upload and the users with their roles for the form.
+// drill's hand-in and the users with their roles for the form. Attachments go to the forms' one
+// file store (`infomation/uploadFile`, in workOrders.ts).
 import type { Db } from '../db'
-import { fileAddress, storeFile } from '../files'
+import { fileAddress } from '../files'
 import { trainingState, type ParticipantRow, type TaskFileRow, type TrainTaskRow } from '../fixtures/training'
 import { control, fail, handle, ok, page, type ApiRequest } from '../registry'
 import { sessionUnit } from './archive'
@@ -242,17 +243,6 @@ handle('check/getRoleUsers', (req, db) => {
   const unitID = sessionUnit(req, db)
   return ok({ list: db.users.filter((u) => u.unitID === unitID).map((u) => ({ id: Number(u.id), real_name: u.real_name, rolename: u.roles })) })
 }, { method: 'GET' })
-
-handle(
-  'infomation/uploadFile',
-  (req, db) => {
-    const file = req.files.find((f) => f.field === 'imgFile')
-    if (req.bodyKind !== 'multipart' || !file) return fail('请以 multipart 上传文件 imgFile')
-    if (!text(req.body.typeName)) return fail('缺少上传类型 typeName')
-    return ok(fileAddress(req, storeFile(db, file)))
-  },
-  { method: 'POST' },
-)
 
 /** test mode: what the training operations were sent, and the tasks as they stand */
 control('training', (_b, db) => {

@@ -211,7 +211,15 @@ handle(
   { method: 'POST' },
 )
 
-// the report forms' file store: the login as the form field, the address as the reply's text
+// training attachments ("rwjb") may also be documents; nothing active in any case
+const DOCUMENT = /\.(docx?|pdf|xlsx?)$/i
+const ACTIVE = /html|xml|javascript|svg/i
+function acceptedFile(typeName: string, file: { name: string; type: string }): boolean {
+  if (file.type.startsWith('image/') || file.type.startsWith('video/')) return true
+  return typeName === 'rwjb' && DOCUMENT.test(file.name) && !ACTIVE.test(file.type)
+}
+
+// the forms' file store: the login as the form field, the address as the reply's text
 handle(
   'infomation/uploadFile',
   (req, db) => {
@@ -219,7 +227,7 @@ handle(
     if (req.bodyKind !== 'multipart' || !file) return fail('请上传文件')
     if (!db.sessions.has(text(req.body.token))) return { code: 401, message: '登录已过期,请重新登录' }
     if (!text(req.body.typeName)) return fail('typeName 不能为空')
-    if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return fail('文件类型不支持')
+    if (!acceptedFile(text(req.body.typeName), file)) return fail('文件类型不支持')
     return ok(`http://${host(req)}${storeFile(db, file)}`)
   },
   { method: 'POST' },

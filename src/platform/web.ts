@@ -23,6 +23,7 @@ const lazyWebParts = () => ({
     takePhoto: true,
     chooseImage: true,
     chooseVideo: true,
+    chooseFile: true,
     compressVideo: true,
     getImageInfo: true,
     previewImage: true,

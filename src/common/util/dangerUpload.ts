@@ -14,22 +14,26 @@ export interface DangerUploadResult {
 }
 
 /**
- * The stored file's address from one upload answer: the body read as JSON with `code` 0 and a
- * non-empty text `data`; '' for a failed transfer, a body that is not JSON, another code, or a
- * code 0 that names no file.
+ * The stored file's address in an upload reply's body: read as JSON with `code` 0 and a non-empty
+ * text `data`; '' for a body that is not JSON, another code, or a code 0 that names no file.
  */
-export function uploadedAddress(pair: UploadPair): string {
-  const [error, response] = pair
-  if (error || !response) return ''
-  let body: unknown
+export function replyAddress(body: unknown): string {
+  let reply: unknown
   try {
-    body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data
+    reply = typeof body === 'string' ? JSON.parse(body) : body
   } catch {
     return ''
   }
-  if (!isOk(body)) return ''
-  const { data } = body
+  if (!isOk(reply)) return ''
+  const { data } = reply
   return typeof data === 'string' && data.trim() ? data : ''
+}
+
+/** The stored file's address from one upload answer; '' for a failed transfer or a refusal. */
+export function uploadedAddress(pair: UploadPair): string {
+  const [error, response] = pair
+  if (error || !response) return ''
+  return replyAddress(response.data)
 }
 
 /**

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { isOk } from '@/common/replyCode'
-import { isRecord } from '@/common/util/isRecord'
+import { replyAddress } from '@/common/util/dangerUpload'
 
 /** One file of the attachment upload control, as it reports it. */
 export interface UploadEntry {
@@ -22,16 +21,7 @@ export const KB = 1024
  * non-empty `data` text counts; anything else (a refusal, an error page, nothing) is no upload.
  */
 export function storedAddress(responseText: unknown): string | undefined {
-  if (typeof responseText !== 'string') return undefined
-  let reply: unknown
-  try {
-    reply = JSON.parse(responseText)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(reply) || !isOk(reply)) return undefined
-  const data = reply.data
-  return typeof data === 'string' && data.trim() !== '' ? data : undefined
+  return typeof responseText === 'string' ? replyAddress(responseText) || undefined : undefined
 }
 
 /** The reply text of a file already stored, as the control takes it back: it counts as uploaded. */

@@ -1,14 +1,9 @@
 // Handing in a drill: pictures, then videos, uploaded together per kind; the hand-in only after
 // both and after the documents are all stored.
 import type { UploadPair } from '@/common/api'
-import { storedAddress } from '@/components/upload-file/uploadEntries'
+import { uploadedAddress } from '@/common/util/dangerUpload'
 
 export type Upload = (filePath: string) => Promise<UploadPair>
-
-/** The address an upload gave, or undefined when it failed or was refused. */
-export function uploadedAddress([error, response]: UploadPair): string | undefined {
-  return error ? undefined : storedAddress(response.data)
-}
 
 /**
  * The addresses of a list of chosen files: those already stored ("http…") are kept as they are,
@@ -23,7 +18,7 @@ export async function storedList(chosen: string[], upload: Upload): Promise<stri
       .filter((p) => !p.startsWith('http'))
       .map(async (p) => {
         const url = uploadedAddress(await upload(p))
-        if (url === undefined) failed = true
+        if (!url) failed = true
         else out.push(url)
       }),
   )
