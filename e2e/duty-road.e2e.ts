@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { drawnPicture } from './pictures'
 import { baseURL, control, logIn, openApp } from './support'
 
 interface DutySave {
@@ -7,23 +8,8 @@ interface DutySave {
   body: { task_id: string; is_sign: number; sign_pic: string; zbqks: { item_name: string; item_status: number; item_desc: string; kzq_pic: string }[] }
 }
 
-/** A small picture of the controller's panel, made in the page. */
-async function hostPicture(page: Page): Promise<Buffer> {
-  return Buffer.from(
-    await page.evaluate(async () => {
-      const c = document.createElement('canvas')
-      c.width = 320
-      c.height = 240
-      const ctx = c.getContext('2d')!
-      ctx.fillStyle = '#dde3ea'
-      ctx.fillRect(0, 0, 320, 240)
-      ctx.fillStyle = '#2b7'
-      ctx.fillRect(80, 60, 160, 60)
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))
-      return Array.from(new Uint8Array(await blob.arrayBuffer()))
-    }),
-  )
-}
+/** A small picture of the controller's panel. */
+const hostPicture = (page: Page) => drawnPicture(page, { width: 320, height: 240, ground: '#dde3ea', blocks: [{ x: 80, y: 60, w: 160, h: 60, fill: '#2b7' }] })
 
 /** How many pixels of the pad hold ink, and the ink's box as fractions of the pad's width. */
 function ink(pad: Locator) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { drawnPicture } from './pictures'
 import { control, logIn, openApp } from './support'
 
 const FOLDER = 'pages/tabBar/trainRoot/trainExam/trainExercise'
@@ -13,23 +14,8 @@ interface TrainingControl {
   saves: TrainingSave[]
 }
 
-/** A small picture of the drill, made in the page. */
-async function drillPicture(page: Page): Promise<Buffer> {
-  return Buffer.from(
-    await page.evaluate(async () => {
-      const c = document.createElement('canvas')
-      c.width = 320
-      c.height = 240
-      const ctx = c.getContext('2d')!
-      ctx.fillStyle = '#f4d35e'
-      ctx.fillRect(0, 0, 320, 240)
-      ctx.fillStyle = '#ee964b'
-      ctx.fillRect(60, 80, 200, 80)
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))
-      return Array.from(new Uint8Array(await blob.arrayBuffer()))
-    }),
-  )
-}
+/** A small picture of the drill. */
+const drillPicture = (page: Page) => drawnPicture(page, { width: 320, height: 240, ground: '#f4d35e', blocks: [{ x: 60, y: 80, w: 200, h: 80, fill: '#ee964b' }] })
 
 /**
  * The app's page hidden behind another tab and shown again. Headless Chromium keeps every page

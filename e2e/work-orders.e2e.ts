@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { drawnPicture } from './pictures'
 import { control, logIn, openApp } from './support'
 
 interface Sent {
@@ -15,19 +16,7 @@ const DETAIL = 'pages/fixReport/workDetail'
 const HANDLE = 'pages/fixReport/handleDetail'
 
 /** a small PNG drawn in the page, as a camera picture would come */
-async function photo(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const c = document.createElement('canvas')
-    c.width = 120
-    c.height = 90
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#e8590c'
-    ctx.fillRect(0, 0, 120, 90)
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))
-    return Array.from(new Uint8Array(await blob.arrayBuffer()))
-  })
-  return Buffer.from(bytes)
-}
+const photo = (page: Page) => drawnPicture(page, { width: 120, height: 90, ground: '#e8590c' })
 
 async function choosePhoto(page: Page, scope: ReturnType<typeof screen>) {
   const chooser = page.waitForEvent('filechooser')

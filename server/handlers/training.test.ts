@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dayText } from '../fixtures/duty'
 import { trainingState } from '../fixtures/training'
-import { useTestServer } from '../testing'
+import { useTestServer, type ApiReply } from '../testing'
 
 const server = useTestServer()
 let token: string
@@ -12,18 +12,11 @@ beforeEach(async () => {
   token = await server.logIn()
 })
 
-type Reply = { code: number; data: any; message?: string }
 type Fields = Record<string, string | number>
+type Reply = ApiReply
 
-async function get(path: string, f: Fields = {}, as = token): Promise<Reply> {
-  const q = new URLSearchParams(Object.entries(f).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${server.base}/api/${path}?${q}`, { headers: { Authorization: `bearer ${as}` } })).json()) as Reply
-}
-async function form(path: string, f: Fields, as = token): Promise<Reply> {
-  const body = new URLSearchParams(Object.entries(f).map(([k, v]) => [k, String(v)])).toString()
-  const headers = { Authorization: `bearer ${as}`, 'Content-Type': 'application/x-www-form-urlencoded' }
-  return (await (await fetch(`${server.base}/api/${path}`, { method: 'POST', headers, body })).json()) as Reply
-}
+const get = (path: string, f: Fields = {}, as = token) => server.call(as, 'GET', path, f)
+const form = (path: string, f: Fields, as = token) => server.call(as, 'POST', path, f)
 async function upload(fields: Record<string, string>, field = 'imgFile'): Promise<Reply> {
   const body = new FormData()
   for (const [k, v] of Object.entries(fields)) body.set(k, v)

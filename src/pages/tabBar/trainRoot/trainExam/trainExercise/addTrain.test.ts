@@ -55,6 +55,13 @@ async function attach(s: MountedScreen, name = 'plan.pdf') {
   await s.wrapper.find('.uf-add').trigger('click')
   await flushPromises()
 }
+/** A training task with all it needs but the attachment's upload end. */
+async function fillTraining(s: MountedScreen) {
+  await type(s, '.title-input', '法规')
+  await type(s, '.minutes-input', '1')
+  await choose(s, '林安')
+  await attach(s)
+}
 async function submit(s: MountedScreen) {
   await s.wrapper.find('.submit').trigger('click')
   await flushPromises()
@@ -119,10 +126,7 @@ describe('task form: a new task', () => {
     let finish: (v: unknown) => void = () => {}
     upload = () => new Promise((r) => (finish = r))
     const s = await open()
-    await type(s, '.title-input', '法规')
-    await type(s, '.minutes-input', '1')
-    await choose(s, '林安')
-    await attach(s)
+    await fillTraining(s)
     await submit(s)
     expect(toasts()).toEqual(['请等待附件上传完成'])
     expect(fakeApi().sent('addPxYl')).toEqual([])
@@ -135,10 +139,7 @@ describe('task form: a new task', () => {
   it('a refused save says its message and keeps the form for another try', async () => {
     fakeApi().on('addPxYl', { code: 1, message: '标题重复' })
     const s = await open()
-    await type(s, '.title-input', '法规')
-    await type(s, '.minutes-input', '1')
-    await choose(s, '林安')
-    await attach(s)
+    await fillTraining(s)
     await submit(s)
     expect(toasts()).toEqual(['标题重复'])
     expect((s.wrapper.find('.title-input').element as HTMLInputElement).value).toBe('法规')
