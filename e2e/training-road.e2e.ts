@@ -137,6 +137,8 @@ describe('training road', () => {
     await expect.poll(() => card.locator('.tc-tag').textContent()).toBe('已完成')
 
     const { saves } = (await control('training')) as TrainingControl
-    expect(saves.filter((s) => s.op === 'completePxTask').map((s) => s.fields)).toEqual([{ taskId: '1', user_read: '320' }])
+    // the clock keeps running while the test drives the page: the real second it takes may count too
+    const reports = saves.filter((s) => s.op === 'completePxTask').map((s) => s.fields)
+    expect(reports).toEqual([{ taskId: '1', user_read: expect.stringMatching(/^32[01]$/) }])
   })
 })
