@@ -36,7 +36,7 @@ describe('gauge', () => {
 
   it('draws the scale from its ends in the named format, the title and the subtitle', () => {
     const svg = renderSvg(gauge.parts, gauge.option({ title: '300kPa', subtitle: '参考值：100~500kPa', min: 100, max: 500, format: 'compact' }, band(0.5)), 300, 300)
-    for (const t of ['300kPa', '参考值：100~500kPa', '>100<', '>180<', '>420<', '>500<']) expect(svg).toContain(t)
+    for (const t of ['300kPa', '参考值：100~500kPa', '>100<', '>200<', '>400<', '>500<']) expect(svg).toContain(t)
   })
 
   it('without ends it shows its own scale, 0 to 100', () => {

@@ -15,8 +15,9 @@ export function install(parts: Parameters<typeof use>[0]): void {
   }
 }
 
-export function createChart(el: HTMLElement): EChartsType {
-  return init(el, null, { renderer: 'svg' })
+/** A chart in the element, of the size the caller measured (so that ECharts reads no layout). */
+export function createChart(el: HTMLElement, width: number, height: number): EChartsType {
+  return init(el, null, { renderer: 'svg', width: width || undefined, height: height || undefined })
 }
 
 /** A kind's option as an SVG text of the given size, drawn without a page (tests, pictures). */

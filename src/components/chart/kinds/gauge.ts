@@ -22,7 +22,7 @@ function option(o: GaugeOptions, data: GaugeData): EChartsCoreOption {
   const [min, max] = scaleOf(o)
   const bands = data.bands.length ? data.bands : [{ end: 1, color: '#2fc25b' }]
   const angle = pointerAngle(data.series[0]?.value ?? 0)
-  const common = { type: 'gauge', radius: '80%', center: ['50%', '48%'], min: 0, max: 1, silent: true }
+  const common = { type: 'gauge', radius: '80%', center: ['50%', '46%'], min: 0, max: 1, silent: true }
   return {
     animation: false,
     series: [
@@ -31,15 +31,15 @@ function option(o: GaugeOptions, data: GaugeData): EChartsCoreOption {
         ...common,
         startAngle: START_ANGLE,
         endAngle: START_ANGLE - SWEEP,
-        splitNumber: 5,
+        splitNumber: 4,
         axisLine: { lineStyle: { width: 10, color: bands.map((b) => [b.end, b.color]) } },
         axisTick: { distance: -10, length: 4, lineStyle: { color: '#ffffff', width: 1 } },
         splitLine: { distance: -10, length: 10, lineStyle: { color: '#ffffff', width: 2 } },
-        axisLabel: { distance: 14, color: '#666666', fontSize: 10, formatter: (f: number) => formatLabel(min + f * (max - min), o.format) },
+        axisLabel: { distance: 13, color: '#666666', fontSize: 8, formatter: (f: number) => formatLabel(min + f * (max - min), o.format) },
         pointer: { show: false },
         anchor: { show: false },
-        title: { offsetCenter: [0, '100%'], color: '#999999', fontSize: 11 },
-        detail: { offsetCenter: [0, '38%'], color: TEXT, fontSize: 16, fontWeight: 'bold', formatter: () => o.title ?? '' },
+        title: { offsetCenter: [0, '112%'], color: '#999999', fontSize: 9 },
+        detail: { offsetCenter: [0, '82%'], color: TEXT, fontSize: 13, fontWeight: 'bold', formatter: () => o.title ?? '' },
         data: [{ value: 0, name: o.subtitle ?? '' }],
       },
       // the pointer alone: at value 0 of a series whose scale starts at the pointer's angle, so a
@@ -52,7 +52,7 @@ function option(o: GaugeOptions, data: GaugeData): EChartsCoreOption {
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
-        pointer: { width: 4, length: '58%', itemStyle: { color: '#FF6700' } },
+        pointer: { width: 4, length: '55%', itemStyle: { color: '#FF6700' } },
         anchor: { show: true, size: 8, itemStyle: { color: '#FF6700' } },
         title: { show: false },
         detail: { show: false },
