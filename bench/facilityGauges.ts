@@ -2,12 +2,11 @@
 // facilities to the 60th gauge drawn, against a bare page (Vue, the same cards with a hand-written
 // SVG gauge each, from the same reply) in the same run; and the gzip bytes of the map and chart
 // chunks, which only the screens that use them load.
-import { join } from 'node:path'
 import type { BrowserContext } from 'playwright-core'
 import { logIn } from '../e2e/login'
 import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, slowDown, VUE_PATH, vueRuntime } from './alarmList'
 import { control, sampleToken } from './control'
-import { gz, kb, readManifest, screenChunks } from './size'
+import { kb, lazyChunkBytes, readManifest, screenChunks } from './size'
 import type { Bench, BenchContext } from './types'
 
 const RUNS = 7
@@ -105,25 +104,6 @@ async function bareRuns(ctx: BenchContext, context: BrowserContext): Promise<num
   return runs
 }
 
-/** gzip bytes of lazy chunks and the chunks they pull in that the entry does not hold. */
-function lazyBytes(dist: string, keys: string[]): number {
-  const m = readManifest(dist)
-  const walk = (k: string, into: Set<string>) => {
-    const c = m[k]
-    if (!c || into.has(c.file)) return
-    into.add(c.file)
-    for (const css of c.css ?? []) into.add(css)
-    for (const i of c.imports ?? []) walk(i, into)
-  }
-  const entry = new Set<string>()
-  for (const [k, c] of Object.entries(m)) if (c.isEntry) walk(k, entry)
-  const files = new Set<string>()
-  for (const key of keys) walk(key, files)
-  let bytes = 0
-  for (const f of files) if (!entry.has(f)) bytes += gz(join(dist, f))
-  return bytes
-}
-
 export const facilityGaugesBench: Bench = {
   name: `facility gauges (Chromium, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,
   async run(ctx) {
@@ -132,7 +112,7 @@ export const facilityGaugesBench: Bench = {
     const map = keyOf(/node_modules\/leaflet\/dist\/leaflet-src\.js$/)
     const engine = keyOf(/src\/components\/chart\/engine\.ts$/)
     const gauge = keyOf(/src\/components\/chart\/kinds\/gauge\.ts$/)
-    const size = (keys: (string | undefined)[]) => (keys.every(Boolean) ? kb(lazyBytes(ctx.dist, keys as string[])) : 'not in the build')
+    const size = (keys: (string | undefined)[]) => (keys.every(Boolean) ? kb(lazyChunkBytes(ctx.dist, keys as string[])) : 'not in the build')
     console.log(`map chunk (Leaflet and its style sheet): ${size([map])} gzip`)
     console.log(`chart chunks for a gauge (ECharts core, SVG renderer, gauge kind): ${size([engine, gauge])} gzip`)
     for (const s of screenChunks(ctx.dist).filter((c) => /deviceManage\/(sheshiList|sheshiDetail|addDevice|deviceDetail)$/.test(c.screen))) {

@@ -25,10 +25,9 @@ export function readManifest(dist: string): Record<string, ManifestChunk> {
 /** Screens whose chunks draw charts may be larger than the budget. */
 export const CHART_SCREENS = /pages\/(masterPower|electricalManage)\/|pages\/tabBar\/equip|dataStatistics|Statistics/
 
-/** gzip bytes of each screen chunk with the static imports only it pulls in. */
-export function screenChunks(dist: string): { screen: string; bytes: number; charts: boolean }[] {
+/** The manifest, a walk over a chunk's files and its static imports, and the entry's files. */
+function chunkGraph(dist: string) {
   const m = readManifest(dist)
-  const entryFiles = new Set<string>()
   const walk = (key: string, into: Set<string>) => {
     const c = m[key]
     if (!c || into.has(c.file)) return
@@ -36,7 +35,24 @@ export function screenChunks(dist: string): { screen: string; bytes: number; cha
     for (const css of c.css ?? []) into.add(css)
     for (const i of c.imports ?? []) walk(i, into)
   }
+  const entryFiles = new Set<string>()
   for (const [k, c] of Object.entries(m)) if (c.isEntry) walk(k, entryFiles)
+  return { m, walk, entryFiles }
+}
+
+/** gzip bytes of the chunks of these manifest keys with their static imports, less the entry's files. */
+export function lazyChunkBytes(dist: string, keys: string[]): number {
+  const { walk, entryFiles } = chunkGraph(dist)
+  const files = new Set<string>()
+  for (const k of keys) walk(k, files)
+  let bytes = 0
+  for (const f of files) if (!entryFiles.has(f)) bytes += gz(join(dist, f))
+  return bytes
+}
+
+/** gzip bytes of each screen chunk with the static imports only it pulls in. */
+export function screenChunks(dist: string): { screen: string; bytes: number; charts: boolean }[] {
+  const { m, walk, entryFiles } = chunkGraph(dist)
   return Object.entries(m)
     .filter(([k]) => /^src\/(pages\/.*|components\/dialog\/index)\.vue$/.test(k))
     .map(([k]) => {
