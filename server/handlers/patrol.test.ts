@@ -116,10 +116,6 @@ describe('tag binding', () => {
     expect(again).toMatchObject({ code: 10001, message: '该NFC卡已绑定点位XJ-08' })
     expect(patrolState(server.db).bindings).toEqual([{ nfc: '258', no: 'XJ-08', userId: '2' }])
   })
-
-  it('a tag without a task id finds no point, with a message', async () => {
-    expect((await call('GET', 'fhxj/getTaskIsByNfc', { nfc: '258' })).message).toBeTruthy()
-  })
 })
 
 it('the fail control lets the first replies through with `after`', async () => {

@@ -205,37 +205,6 @@ record(
   'POST',
 )
 
-record(
-  'fhxj/bdNfc',
-  (req, db) => {
-    const f = req.fields
-    const nfc = text(f.nfc)
-    const no = text(f.no)
-    if (!nfc || !no) return fail('缺少卡号或点位编号')
-    const state = patrolState(db)
-    const unit = unitOf(req, db)
-    const own = state.points.filter((p) => p.unitID === unit && p.device_id === no)
-    if (!own.length) return fail('未找到该点位')
-    const elsewhere = state.points.find((p) => p.unitID === unit && p.nfc === nfc && p.device_id !== no)
-    if (elsewhere) return fail(`该NFC卡已绑定点位${elsewhere.device_id}`)
-    for (const p of own) p.nfc = nfc
-    state.bindings.push({ nfc, no, userId: req.userId ?? '' })
-    return { code: 0, message: '绑定成功' }
-  },
-  'POST',
-)
-
-// fire-inspection points (looked up by task) are not kept here yet: a tag finds none
-record(
-  'fhxj/getTaskIsByNfc',
-  (req) => {
-    if (!given(req.fields, 'task_id')) return fail('请从巡查任务中刷卡')
-    if (!given(req.fields, 'nfc')) return fail('缺少卡号')
-    return fail('未找到该NFC对应的巡查点')
-  },
-  'GET',
-)
-
 /** test mode: what the patrol screens sent and changed */
 control('patrol', (_b, db) => {
   const s = patrolState(db)
