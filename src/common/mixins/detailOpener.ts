@@ -5,14 +5,15 @@ import { platform } from '@/platform'
  * How a list opens one of its records: the record goes under a storage key, then its screen
  * opens; the list reloads when that screen (or any other) next announces `RefreshDataWhenBack`.
  * At most one such subscription is pending, however many records are opened, and it is dropped
- * when the list goes away. A tap while the hand-over is written opens nothing more.
+ * when the list goes away. A tap while the hand-over is written opens nothing more. Without
+ * `reload` the list hears nothing (it reloads on events of its own).
  */
-export function useDetailOpener(reload: () => void) {
+export function useDetailOpener(reload?: () => void) {
   let subscribed = false
   let opening = false
   function onBack() {
     subscribed = false
-    reload()
+    reload?.()
   }
   function drop() {
     if (subscribed) platform.events.off('RefreshDataWhenBack', onBack)
@@ -24,7 +25,7 @@ export function useDetailOpener(reload: () => void) {
     if (opening) return
     opening = true
     try {
-      if (!subscribed) {
+      if (reload && !subscribed) {
         subscribed = true
         platform.events.once('RefreshDataWhenBack', onBack)
       }

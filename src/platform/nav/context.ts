@@ -9,6 +9,8 @@ export interface BarButtonState {
   color?: string
   fontSize?: number
   hidden: boolean
+  /** shown, but a tap does nothing (a screen sets it on its own `usePage().bar`) */
+  disabled?: boolean
 }
 
 export interface PageBarState {
@@ -166,7 +168,7 @@ export class PageContext {
 
   tapButton(index: number): void {
     const b = this.bar.buttons[index]
-    if (!b || b.hidden) return
+    if (!b || b.hidden || b.disabled) return
     const tap: ButtonTap = { index, text: b.text ?? b.glyph ?? '' }
     this.fire('navigationBarButtonTap', tap)
   }
