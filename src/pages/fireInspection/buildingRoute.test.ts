@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, mountScreen } from '@/testing'
 import { globalData } from '@/config/globalData'
 import { parseQuery } from '@/platform/nav/url'
 

@@ -153,7 +153,7 @@ describe('problem report: sending', () => {
       ['blob:p/1', 'dangerUpload'],
       ['blob:p/2', 'dangerUpload'],
     ])
-    expect(String(fakeApi().lastData('upIssue')!.issue_img).split(',').sort()).toEqual(['http://f.example/1.jpg', 'http://f.example/2.jpg'])
+    expect(String((fakeApi().lastData('upIssue') as Record<string, unknown>).issue_img).split(',').sort()).toEqual(['http://f.example/1.jpg', 'http://f.example/2.jpg'])
   })
 
   it('an upload answer that is not JSON fails the batch and the loading text is hidden', async () => {

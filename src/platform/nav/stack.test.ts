@@ -212,6 +212,19 @@ describe('page stack', () => {
     expect(taps).toEqual([{ index: 0, text: '完成' }])
   })
 
+  it('a button the screen disabled takes no tap until enabled again', () => {
+    const nav = started()
+    nav.navigateTo('/pages/alarmlist/alarmlist')
+    const list = nav.top()!
+    const taps: unknown[] = []
+    list.on('navigationBarButtonTap', (t) => taps.push(t))
+    list.bar.buttons[0]!.disabled = true
+    list.tapButton(0)
+    list.bar.buttons[0]!.disabled = false
+    list.tapButton(0)
+    expect(taps).toHaveLength(1)
+  })
+
   it('delivers the pull-down event from code only on a refresh route, and stop clears it', () => {
     const nav = started()
     const pulls: number[] = []
