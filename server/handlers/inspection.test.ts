@@ -15,15 +15,7 @@ beforeEach(async () => {
 type Reply = { code: number; data: any; message?: string }
 type Fields = Record<string, string | number>
 
-async function call(verb: 'GET' | 'POST', path: string, f: Fields = {}): Promise<Reply> {
-  const body = new URLSearchParams(Object.entries(f).map(([k, v]) => [k, String(v)]))
-  const auth = { Authorization: `bearer ${token}` }
-  const r =
-    verb === 'GET'
-      ? await fetch(`${server.base}/api/fhxj/${path}?${body}`, { headers: auth })
-      : await fetch(`${server.base}/api/fhxj/${path}`, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/x-www-form-urlencoded' }, body: body.toString() })
-  return (await r.json()) as Reply
-}
+const call = (verb: 'GET' | 'POST', path: string, f: Fields = {}) => server.call<Reply>(token, verb, `fhxj/${path}`, f)
 
 const list = async (f: Fields) => ((await call('GET', 'getXcrwApp', { page: 1, limit: 50, ...f })).data?.list ?? []) as any[]
 const taskNamed = (name: string) => inspectionState(server.db).tasks.find((t) => t.task_name === name)!
@@ -198,7 +190,6 @@ describe('point route', () => {
 
 it('the control gives the saves as they came', async () => {
   await call('POST', 'upIssueWc', { task_id: taskNamed(BUILDING).id })
-  const r = await fetch(`${server.base}/__test__/inspectionSaves`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  const { result } = (await r.json()) as { result: { saves: { op: string; fields: Fields }[] } }
+  const result = await server.control<{ saves: unknown[] }>('inspectionSaves')
   expect(result.saves).toEqual([{ op: 'upIssueWc', userId: '3', fields: { task_id: String(taskNamed(BUILDING).id) } }])
 })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onUnload } from '@/platform/nav/hooks'
+import { useLater } from './later'
 
 /**
  * One save at a time for a form screen. `run(save)` starts nothing while a save runs or once one
@@ -10,14 +10,6 @@ import { onUnload } from '@/platform/nav/hooks'
  */
 export function useSaveOnce() {
   const busy = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let closed = false
-
-  onUnload(() => {
-    closed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   async function run(save: () => Promise<boolean>): Promise<void> {
     if (busy.value) return
@@ -30,13 +22,5 @@ export function useSaveOnce() {
     }
   }
 
-  function later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) step()
-    }, ms)
-    timers.add(t)
-  }
-
-  return { busy, run, later, closed: () => closed }
+  return { busy, run, ...useLater() }
 }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
+import { useLater } from '@/common/mixins/later'
 import { createLatest } from '@/common/paging/pager'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/nav/hooks'
@@ -15,15 +16,14 @@ export function useWorkDetail(opts: { title?: boolean; onDetail?: (detail: WorkO
   const record = ref<WorkOrder | null>(null)
   const detail = ref<WorkOrder | null>(null)
   const latest = createLatest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let closed = false
+  const { later, closed: isClosed } = useLater()
 
   async function load(): Promise<void> {
     const row = record.value
     if (!row) return
     const ticket = latest.begin()
     const reply = await api.getYJWbDetail({ data: { id: row.id } })
-    if (closed || !latest.current(ticket)) return
+    if (isClosed() || !latest.current(ticket)) return
     const d = detailOf(reply)
     if (!d) return
     detail.value = d
@@ -38,20 +38,7 @@ export function useWorkDetail(opts: { title?: boolean; onDetail?: (detail: WorkO
     void load()
   })
 
-  onUnload(() => {
-    closed = true
-    latest.drop()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  onUnload(() => latest.drop())
 
-  function later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) step()
-    }, ms)
-    timers.add(t)
-  }
-
-  return { record, detail, load, later, closed: () => closed }
+  return { record, detail, load, later, closed: isClosed }
 }
