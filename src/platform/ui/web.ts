@@ -8,7 +8,7 @@ let toastLoading: Promise<ToastKit | undefined> | undefined
 
 /** Loads the toast's code; calls made before it is in run in their order once it is. */
 export function preloadToast(): Promise<ToastKit | undefined> {
-  return (toastLoading ??= import('./toastKit').then(
+  return (toastLoading ??= import('./popupStyle').then(() => import('./toastKit')).then(
     (k) => (toastKit = k),
     (e: unknown) => {
       toastLoading = undefined
@@ -59,6 +59,7 @@ export function createWebUi(): Ui {
       }
       const answer = modals.then(
         async () => {
+          await import('./popupStyle')
           const { closeDialog, showConfirmDialog, showDialog } = await import('./dialogKit')
           return new Promise<ModalResult>((resolve) => {
             const settle = (confirm: boolean) => {
