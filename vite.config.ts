@@ -58,6 +58,20 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // the kit's base and the controls nearly every screen has (the login too) in one
+              // chunk instead of a dozen small ones, each a request of its own
+              {
+                name: 'kit',
+                test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|icon|badge|loading|button|cell|field|config-provider)|@vant[\\/]use)[\\/]/,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { proxy: { '/api': 'http://127.0.0.1:8787', '/tiles': 'http://127.0.0.1:8787' } },
   }

@@ -1,10 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { OperationName } from '@/common/api/tables'
 import { parseQuery } from '@/platform/nav/url'
 import { sendOpeningData } from './alarmEarly'
+
+// the handling panel and the range picker load behind the first frame; loaded here once, they then
+// come at once as on a phone that has opened the screen before
+beforeAll(async () => {
+  await import('@/components/index-modal/indexModal.vue')
+  await import('@/components/range-dtpicker/range-dtpicker.vue')
+})
+
 
 const ROUTE = 'pages/alarmlist/alarmlist'
 const LISTS: OperationName[] = ['seachAllAlarmRecord', 'seachDeviceAlarmRecord', 'seachFireDeviceAlarmRecord']
@@ -148,6 +156,7 @@ describe('alarm list screen: opening and tabs', () => {
     const s = await open()
     await openFilter(s)
     await s.wrapper.find('.alarm-range').trigger('click')
+    await flushPromises()
     s.wrapper.findComponent({ name: 'rangeDatePick' }).vm.$emit('change', ['2026-10-01', '2026-10-31'])
     await flushPromises()
     expect(sent().at(-1)!.data).toMatchObject({ create_time: '2026-10-01', create_time1: '2026-10-31' })
