@@ -1,5 +1,5 @@
 // Alarm list at 4× CPU slow-down:
-// - the road: from "查看" on the home alarm pop-up to the first row drawn, and from the list's
+// - the road (app and bare pages interleaved): from "查看" on the home alarm pop-up to the first row drawn, and from the list's
 //   pull-up to the next page drawn, against two bare pages: a fair one (Vue, hides one view and
 //   shows one with a title bar, a tab strip and the app's own row markup and style) and the floor
 //   (rows drawn by hand);
@@ -99,26 +99,32 @@ async function loggedInHome(ctx: BenchContext, context: BrowserContext) {
   return { page, home, list: page.locator('[data-route="pages/alarmlist/alarmlist"]') }
 }
 
-async function appRoad(ctx: BenchContext, context: BrowserContext) {
+interface Road {
+  /** one 查看 → first row, then one pull-up → next page */
+  step(i: number): Promise<{ open: number; more: number }>
+  close(): Promise<void>
+}
+
+async function appRoad(ctx: BenchContext, context: BrowserContext): Promise<Road> {
   const { page, home, list } = await loggedInHome(ctx, context)
   // once, so that the list's code is in the cache as on a phone that has opened it before
   await home.locator('.counter.alarm').click()
   await list.locator('[data-cell="alarmAll"]').first().waitFor()
-
-  const open: number[] = []
-  const more: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    // a new alarm; back on home the refresh finds the rise and opens the pop-up
-    await control(ctx.origin, 'home', { alarms: [{ imei: '866100000000011', record_title: `基准报警${i}` }] })
-    await list.locator('.back').click()
-    await list.waitFor({ state: 'detached' })
-    await page.locator('.alarm-layer .alarm-view').waitFor({ timeout: 30000 })
-    open.push(await measure(page, { trigger: '.alarm-view', rows: APP_ROWS, atLeast: 1 }, () => page.locator('.alarm-view').click()))
-    await rowsAtLeast(page, APP_ROWS, PAGE_SIZE)
-    more.push(await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: PAGE_SIZE + 1 }))
+  return {
+    async step(i) {
+      await page.bringToFront()
+      // a new alarm; back on home the refresh finds the rise and opens the pop-up
+      await control(ctx.origin, 'home', { alarms: [{ imei: '866100000000011', record_title: `基准报警${i}` }] })
+      await list.locator('.back').click()
+      await list.waitFor({ state: 'detached' })
+      await page.locator('.alarm-layer .alarm-view').waitFor({ timeout: 30000 })
+      const open = await measure(page, { trigger: '.alarm-view', rows: APP_ROWS, atLeast: 1 }, () => page.locator('.alarm-view').click())
+      await rowsAtLeast(page, APP_ROWS, PAGE_SIZE)
+      const more = await measure(page, { scroll: APP_SCROLLER, rows: APP_ROWS, atLeast: PAGE_SIZE + 1 })
+      return { open, more }
+    },
+    close: () => page.close(),
   }
-  await page.close()
-  return { open, more }
 }
 
 /** Each pull-up's time, from the second page to the one that brings the list to LONG_ROWS. */
@@ -278,22 +284,23 @@ createApp({
 
 export const vueRuntime = () => readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.runtime.esm-browser.prod.js'), 'utf8')
 
-async function bareRuns(ctx: BenchContext, context: BrowserContext, path: string, html: string) {
+async function bareRoad(ctx: BenchContext, context: BrowserContext, path: string, html: string): Promise<Road> {
   const page = await context.newPage()
   await page.route(ctx.origin + path, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
   await page.route(ctx.origin + VUE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: vueRuntime() }))
   await slowDown(page)
-  const open: number[] = []
-  const more: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    await page.goto(ctx.origin + path)
-    await page.locator('.alarm-view').waitFor()
-    open.push(await measure(page, { trigger: '.alarm-view', rows: '[data-cell="alarmAll"]', atLeast: 1 }, () => page.locator('.alarm-view').click()))
-    await rowsAtLeast(page, '[data-cell="alarmAll"]', PAGE_SIZE)
-    more.push(await measure(page, { scroll: '.alarm-tab-list', rows: '[data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 }))
+  return {
+    async step() {
+      await page.bringToFront()
+      await page.goto(ctx.origin + path)
+      await page.locator('.alarm-view').waitFor()
+      const open = await measure(page, { trigger: '.alarm-view', rows: '[data-cell="alarmAll"]', atLeast: 1 }, () => page.locator('.alarm-view').click())
+      await rowsAtLeast(page, '[data-cell="alarmAll"]', PAGE_SIZE)
+      const more = await measure(page, { scroll: '.alarm-tab-list', rows: '[data-cell="alarmAll"]', atLeast: PAGE_SIZE + 1 })
+      return { open, more }
+    },
+    close: () => page.close(),
   }
-  await page.close()
-  return { open, more }
 }
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`
@@ -307,10 +314,23 @@ export const alarmListBench: Bench = {
     await control(ctx.origin, 'home', { alarms: Array.from({ length: 30 }, (_, i) => ({ imei: '866100000000041', record_title: `基准旧报警${i}` })) })
     const context = await newContext(ctx)
     try {
-      const app = await appRoad(ctx, context)
       const token = await sampleToken(ctx.origin)
-      const fair = await bareRuns(ctx, context, FAIR_PATH, fairPage(token, appStyleSheets(ctx.dist)))
-      const floor = await bareRuns(ctx, context, FLOOR_PATH, floorPage(token))
+      // interleaved, so that a busy moment of the machine falls on all three alike
+      const roads = [
+        await appRoad(ctx, context),
+        await bareRoad(ctx, context, FAIR_PATH, fairPage(token, appStyleSheets(ctx.dist))),
+        await bareRoad(ctx, context, FLOOR_PATH, floorPage(token)),
+      ]
+      const got = roads.map(() => ({ open: [] as number[], more: [] as number[] }))
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, road] of roads.entries()) {
+          const r = await road.step(i)
+          got[k]!.open.push(r.open)
+          got[k]!.more.push(r.more)
+        }
+      }
+      for (const road of roads) await road.close()
+      const [app, fair, floor] = got as [(typeof got)[0], (typeof got)[0], (typeof got)[0]]
       const line = (label: string, a: number[], f: number[], b: number[], goal: string) => {
         const [ma, mf, mb] = [median(a), median(f), median(b)]
         console.log(`${label}: ${ms(ma)}; fair bare page ${ms(mf)}, ratio ${ratio(ma, mf)} (goal ${goal}); floor ${ms(mb)}, ratio ${ratio(ma, mb)}`)

@@ -126,3 +126,39 @@ describe('paged list', () => {
     expect(be.asks[1]).toMatchObject({ page: 1, filter: { name: '乙' } })
   })
 })
+
+describe('paged list speed', () => {
+  it('draws only the rows of a page appended; a reload draws its page anew', async () => {
+    const be = backEnd()
+    const pager = createPager<Row>({ load: be.load, key: (r) => r.id })
+    const drawn: number[] = []
+    // a template, as screens write it: its slot is compiled stable
+    const Host = defineComponent({
+      components: { pagedList },
+      setup: () => ({ pager, note: (row: Row) => (drawn.push(row.id), row.name) }),
+      template: '<paged-list :pager="pager"><template #default="{ row }"><p class="cell" :data-id="row.id">{{ note(row) }}</p></template></paged-list>',
+    })
+    const w = mount(Host, { attachTo: document.body })
+    void pager.reload({})
+    await flushPromises()
+    be.asks[0]!.answer({ ok: true, rows: rows(1, 10) })
+    await flushPromises()
+    for (let page = 2; page <= 4; page++) {
+      drawn.length = 0
+      void pager.more()
+      await flushPromises()
+      be.asks.at(-1)!.answer({ ok: true, rows: rows(page * 10 - 9, 10) })
+      await flushPromises()
+      expect(drawn).toEqual(rows(page * 10 - 9, 10).map((r) => r.id))
+    }
+    expect(w.findAll('.cell')).toHaveLength(40)
+    drawn.length = 0
+    void pager.reload({})
+    await flushPromises()
+    be.asks.at(-1)!.answer({ ok: true, rows: rows(101, 10) })
+    await flushPromises()
+    expect(drawn).toEqual(rows(101, 10).map((r) => r.id))
+    expect(w.findAll('.cell').map((c) => c.attributes('data-id'))).toEqual(rows(101, 10).map((r) => String(r.id)))
+    w.unmount()
+  })
+})
