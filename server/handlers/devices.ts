@@ -60,7 +60,7 @@ export function register(db: Db, unit: string): AlarmDevice[] {
   return alarmState(db).devices.filter((d) => d.unitID === unit && !d.deleted)
 }
 
-function findDevice(req: ApiRequest, db: Db, imei: unknown): AlarmDevice | undefined {
+export function findDevice(req: ApiRequest, db: Db, imei: unknown): AlarmDevice | undefined {
   return register(db, unitOf(req, db)).find((d) => d.imei === text(imei))
 }
 
@@ -110,6 +110,7 @@ function record(req: ApiRequest, d: AlarmDevice) {
     sbcj: d.sbcj,
     sbxh: d.sbxh,
     ...d.live,
+    no_num: d.no_num,
   }
 }
 
@@ -142,6 +143,7 @@ handle(
         d.device_type === type &&
         (!given(f, 'c_device_type') || num(f.c_device_type, -1) === (d.c_device_type ?? 0)) &&
         (!given(f, 'status') || text(f.status) === text(d.status)) &&
+        (!given(f, 'isline') || text(f.isline) === text(d.isline)) &&
         matchesText(f, d),
     )
     return ok({ list: page(rows, f.page_start, f.page_limit).map((d) => record(req, d)), total: rows.length })
