@@ -152,6 +152,24 @@ describe('paging engine', () => {
     expect([p.rows.length, p.page]).toEqual([0, 0])
   })
 
+  it('clear drops the rows at once; a failed page 1 after it leaves none, the next reply fills them', async () => {
+    const be = backEnd()
+    const p = createPager<Row, Filter>({ load: be.load, key: (r) => r.id })
+    void p.reload({})
+    be.asks[0]!.answer(full(1))
+    await settle()
+    p.clear()
+    void p.reload({ name: 'other' })
+    expect([p.rows.length, p.page]).toEqual([0, 0])
+    be.asks[1]!.fail()
+    await settle()
+    expect(p.rows).toHaveLength(0)
+    void p.more()
+    be.asks[2]!.answer(full(1))
+    await settle()
+    expect([ids(p.rows).length, be.asks[2]!.filter]).toEqual([10, { name: 'other' }])
+  })
+
   it('the load decides the end when it says so', async () => {
     const be = backEnd()
     const p = createPager<Row, Filter>({ load: be.load })

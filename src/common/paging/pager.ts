@@ -71,6 +71,8 @@ export interface Pager<Row = unknown, F = Record<string, unknown>, G extends Pag
   /** the key a row is drawn under: its record id (made unique), else its place */
   keyOf(row: Row, index?: number): string
   stop(): void
+  /** drops the rows shown now (another kind of list follows); replies still out stay valid */
+  clear(): void
 }
 
 const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T))
@@ -107,6 +109,7 @@ export function createPager<Row, F = Record<string, unknown>, G extends PageGot<
     loadPage,
     keyOf,
     stop,
+    clear,
   }) as unknown as Pager<Row, F, G>
 
   function keyOf(row: Row, index = 0): string {
@@ -156,11 +159,7 @@ export function createPager<Row, F = Record<string, unknown>, G extends PageGot<
       state.refreshing = true
       state.started = true
       state.finished = false
-      if (options.clearOnReload) {
-        state.rows.splice(0)
-        forget()
-        state.page = 0
-      }
+      if (options.clearOnReload) clear()
     } else if (filter !== undefined) {
       query!.filter = clone(filter)
     }
@@ -199,6 +198,12 @@ export function createPager<Row, F = Record<string, unknown>, G extends PageGot<
     state.finished = got.more === undefined ? rows.length < ask.size : !got.more
     options.loaded?.(ask, got)
     return got
+  }
+
+  function clear() {
+    state.rows.splice(0)
+    forget()
+    state.page = 0
   }
 
   /** Replies still out are dropped (the list is gone). */

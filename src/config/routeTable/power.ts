@@ -2,8 +2,8 @@ import type { RouteEntry } from './types'
 
 export const powerRoutes: RouteEntry[] = [
   { no: 111, path: 'pages/masterPower/masterPower', title: '智慧用电' }, // smart electricity menu
-  { no: 112, path: 'pages/masterPower/devManage', title: '设备管理', noBounce: true, buttons: [{ text: '添加' }] }, // power devices: electrical-fire devices and smart breakers
-  { no: 113, path: 'pages/masterPower/commandHistory', title: '指令历史' }, // command history of a breaker
+  { no: 112, path: 'pages/masterPower/devManage', title: '设备管理', noBounce: true, fixedPage: true, buttons: [{ text: '添加' }] }, // power devices: electrical-fire devices and smart breakers
+  { no: 113, path: 'pages/masterPower/commandHistory', title: '指令历史', fixedPage: true }, // command history of a breaker
   { no: 114, path: 'pages/masterPower/lineDetail', title: '线路详情' }, // one breaker line
   { no: 115, path: 'pages/masterPower/commandHisDetail', title: '指令详细记录' }, // one command record
   { no: 116, path: 'pages/masterPower/nhgl/electricQuantityRoot', title: '电量' }, // energy statistics

@@ -1,13 +1,10 @@
-import { reactive, ref, toRaw } from 'vue'
+import { reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import { usePager } from '@/common/paging/pager'
-import { isOk } from '@/common/replyCode'
 import { globalData } from '@/config/globalData'
-import { platform } from '@/platform'
+import { useDeviceActions } from './deviceActions'
 import {
-  DEVICE_ACTIONS,
   deviceListRequest,
-  failureText,
   freshFilter,
   pageOfReply,
   queryFilterOf,
@@ -17,10 +14,7 @@ import {
   type QueryFilter,
 } from './deviceListQuery'
 
-export const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-
-/** A plain copy of a row, as it is handed to another screen. */
-export const plainRow = (row: DeviceRecord): DeviceRecord => JSON.parse(JSON.stringify(toRaw(row))) as DeviceRecord
+export { plainRow, toast } from './deviceActions'
 
 /**
  * What the device, hydrant and video lists share: the pager of the screen's list, the filter
@@ -63,30 +57,7 @@ export function useDeviceList(screen: () => ListScreen, opts: { beforePage?: () 
     restart()
   }
 
-  // rows whose action is between its tap and its reply take no further tap
-  const busy = reactive(new Set<string>())
-
-  async function act(row: DeviceRecord, name: keyof typeof DEVICE_ACTIONS): Promise<void> {
-    const key = pager.keyOf(row)
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      const a = DEVICE_ACTIONS[name]
-      const { confirm } = await platform.ui.showModal({ title: '', content: a.dialog(row) })
-      if (!confirm) return
-      const reply = await api[a.op]({ data: { [a.field]: row.device_imei ?? '' } })
-      // no reply: the request layer has said so
-      if (!reply) return
-      if (!isOk(reply)) return toast(failureText(reply, a.failed))
-      toast(a.done)
-      if (name === 'delete') {
-        restart()
-        platform.events.emit('refreshListView')
-      }
-    } finally {
-      busy.delete(key)
-    }
-  }
+  const { busy, act } = useDeviceActions({ keyOf: (row) => pager.keyOf(row), afterDelete: restart })
 
   return reactive({ pager, filter, filterShown, busy, start, showFilter, query, restart, act })
 }
