@@ -80,10 +80,13 @@ handle(
     if (chosen.some((l) => !l)) return fail('线路不存在')
     if (d.isline !== 1) return fail('设备不在线，指令下发失败')
     const s = powerState(db)
-    s.commands.push({ imei: d.imei, did: text(d.did), nos: text(f.nos), status, userId: req.userId })
+    const sent = { imei: d.imei, did: text(d.did), nos: text(f.nos), status, userId: req.userId, cmds: [] as string[] }
+    s.commands.push(sent)
     const by = db.user(req.userId)?.real_name ?? ''
     for (const line of chosen as LineRow[]) {
       const id = s.nextCommandId++
+      const cmd = commandText(text(d.did), line.no, status, id)
+      sent.cmds.push(cmd)
       s.history.push({
         id,
         device_imei: d.imei,
@@ -94,7 +97,7 @@ handle(
         add_time: timeText(new Date()),
         status: 1,
         status_desc: '指令下发中',
-        cmd: commandText(text(d.did), line.no, status, id),
+        cmd,
       })
       s.pending.push({ lineId: line.id, status, commandId: id, due: s.delay === 'nextLoad' ? 'nextLoad' : Date.now() + s.delay })
     }
