@@ -40,6 +40,9 @@ describe('power road', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('确定要分闸宿舍照明吗？')
     await dialog.locator('.van-dialog__confirm').click()
     await toast(page, '分闸指令已下发,预计20秒后执行分闸')
+    // dark under its white text, though the popup's own rules came after the toast's
+    const shown = page.locator('.van-toast', { hasText: '分闸指令已下发' })
+    expect(await shown.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)')
     expect((await breaker()).commands).toEqual([expect.objectContaining({ imei: DORM, nos: '1', status: 1 })])
 
     // each load goes out 2000 ms after the answer before it

@@ -115,7 +115,7 @@ function record(req: ApiRequest, d: AlarmDevice) {
 }
 
 /** A page number or size that is sent must be a whole number from 1. */
-function badPaging(f: Fields, keys: [string, string]): string | null {
+export function badPaging(f: Fields, keys: [string, string]): string | null {
   for (const k of keys) {
     if (!given(f, k)) return `${k} 不能为空`
     const n = Number(f[k])

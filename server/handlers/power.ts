@@ -7,7 +7,7 @@ import type { AlarmDevice } from '../fixtures/devices'
 import { timeText } from '../fixtures/alarms'
 import { carryOut, commandText, operText, powerState, THRESHOLD_KEYS, type LineRow } from '../fixtures/power'
 import { control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
-import { findDevice, register, unitOf } from './devices'
+import { badPaging, findDevice, register, unitOf } from './devices'
 
 type Fields = Record<string, unknown>
 
@@ -15,15 +15,6 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const given = (f: Fields, k: string): boolean => text(f[k]).trim() !== ''
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-function badPaging(f: Fields, keys: [string, string]): string | null {
-  for (const k of keys) {
-    if (!given(f, k)) return `${k} 不能为空`
-    const n = Number(f[k])
-    if (!Number.isInteger(n) || n < 1) return `${k} 应为正整数`
-  }
-  return null
-}
 
 const POWER_TYPES = [4, 15]
 

@@ -24,6 +24,7 @@ export interface CommandRecord {
 export interface CommandRange {
   beginTime?: string
   endTime?: string
+  [k: string]: unknown
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -46,7 +46,7 @@ async function pickTab(s: MountedScreen, i: number) {
   await s.wrapper.findAll('.tab-item')[i]!.trigger('click')
   await flushPromises()
 }
-const buttons = (s: MountedScreen, imei: string) => s.wrapper.findAll(`[data-imei="${imei}"] .card-button`).map((b) => b.text())
+const buttons = (s: MountedScreen, imei: string) => s.wrapper.findAll(`[data-imei="${imei}"] .row-button`).map((b) => b.text())
 async function tapAction(s: MountedScreen, imei: string, action: string) {
   await s.wrapper.find(`[data-imei="${imei}"] [data-action="${action}"]`).trigger('click')
   await flushPromises()

@@ -27,6 +27,7 @@ export interface PowerFilter {
   dev_imei?: string
   /** 0 all, 1 online, 2 offline */
   dev_status?: Code
+  [k: string]: unknown
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
