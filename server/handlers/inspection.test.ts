@@ -188,6 +188,12 @@ describe('point route', () => {
   })
 })
 
+it('a task of many points can be added; it is listed first and its points come whole', async () => {
+  const { id } = await server.control<{ id: number }>('inspectionAdd', { points: 500 })
+  expect((await list({ item_check_type: '防火巡查' }))[0]).toMatchObject({ id, plan_line: 2, num_all: 500 })
+  expect((await call('GET', 'getTaskDotList', { task_id: id })).data).toHaveLength(500)
+})
+
 it('the control gives the saves as they came', async () => {
   await call('POST', 'upIssueWc', { task_id: taskNamed(BUILDING).id })
   const result = await server.control<{ saves: unknown[] }>('inspectionSaves')

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
-import { dotCount, inspectionState, TYPE_NAMES, type InspectionPointRow, type InspectionState, type InspectionTaskRow } from '../fixtures/inspection'
+import { addPointTask, dotCount, inspectionState, TYPE_NAMES, type InspectionPointRow, type InspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { patrolState } from '../fixtures/patrol'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
@@ -364,6 +364,13 @@ route(
   },
   'POST',
 )
+
+/** test mode: a point-route task with `points` points (at most 2000), listed first; gives its id */
+control('inspectionAdd', (b, db) => {
+  const count = Math.min(2000, Math.max(0, Math.floor(num(b.points))))
+  const name = text(b.task_name) || `${count}个巡查点的巡查任务`
+  return { id: addPointTask(inspectionState(db), name, count).id }
+})
 
 /** test mode: the saves as they came, the problems, the points and the tasks as they stand */
 control('inspectionSaves', (_b, db) => {
