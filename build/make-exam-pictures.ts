@@ -1,9 +1,7 @@
 // Draws the app's own exam stamps and answering cards as PNG files through Chromium (for the
 // Chinese lettering). Run: npx tsx build/make-exam-pictures.ts
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium, NO_CHROMIUM } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures } from './drawPictures'
 
 const out = join(import.meta.dirname, '..', 'public', 'static', 'img')
 
@@ -56,20 +54,4 @@ const pictures: [string, string, number][] = [
   ['answer/zxdt.png', special, 160],
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error(NO_CHROMIUM)
-const browser = await chromium.launch({ executablePath })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, svg, size] of pictures) {
-    await page.setViewportSize({ width: size, height: size })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const path = join(out, file)
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot({ path, omitBackground: true })
-    console.log('drew', file)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(out, pictures)

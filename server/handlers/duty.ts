@@ -1,7 +1,7 @@
 // Control-room duty tasks: counters and lists by tab, one task with its check items and running
 // status entries, saves and submits with signature, and the typed upload they send pictures to.
 // The transfer screens read the same store (`dutyState`).
-import { fileAddress, storeFile } from '../files'
+import { fileAddress, storedFile, storeFile } from '../files'
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import {
@@ -171,11 +171,6 @@ handle(
 
 handle('unit/dictionary', (req) => ok(structuredClone(DICTIONARY[text(req.fields.key)] ?? [])), { method: 'GET' })
 
-/** An address of a file this server stored. */
-function storedFile(db: Db, address: unknown): boolean {
-  const m = /\/files\/([^/?#]+)\//.exec(text(address))
-  return !!m && db.files.has(decodeURIComponent(m[1]!))
-}
 
 /** The task the user may still change, or the reason why not. */
 function ownOpenTask(db: Db, req: ApiRequest, id: unknown): DutyTaskRow | string {

@@ -69,10 +69,10 @@ describe('home figures', () => {
 
   it('gives the check-post and risk figures and today score rows of the unit', async () => {
     expect((await call('POST', 'xksyd/statDydNum')).data).toBe(1)
-    expect((await call('POST', 'hiddenDanger/statYhListNum')).data).toEqual({ no: 3 })
+    expect((await call('POST', 'hiddenDanger/statYhListNum')).data).toMatchObject({ no: 3 })
     await control('home', { answers: 0, risk: 7 })
     expect((await call('POST', 'xksyd/statDydNum')).data).toBe(0)
-    expect((await call('POST', 'hiddenDanger/statYhListNum')).data).toEqual({ no: 7 })
+    expect((await call('POST', 'hiddenDanger/statYhListNum')).data).toMatchObject({ no: 7 })
     const score = await call('POST', 'score/getTodayScoreV1')
     expect(score.data[0]).toMatchObject({ module: '值守情况', score: 18.5, default_score: 20 })
     expect(score.data[0].add_time).toMatch(/^\d{4}-\d{2}-\d{2} 06:00:00$/)

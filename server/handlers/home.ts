@@ -2,7 +2,8 @@
 import type { Db } from '../db'
 import { addAlarm, alarmState, deviceOf, timeText, type AlarmRow } from '../fixtures/alarms'
 import { waitingCheckPosts } from '../fixtures/dutyFlows'
-import { riskAlarms, scoreRows } from '../fixtures/home'
+import { scoreRows } from '../fixtures/home'
+import { riskState } from '../fixtures/risk'
 import { control, handle, num, ok, page, type ApiRequest } from '../registry'
 
 interface HomeState {
@@ -12,13 +13,12 @@ interface HomeState {
   newest: Record<string, unknown>[] | null
   /** check-post figures set by a test, per unit; unset: the user's waiting orders */
   answers: Record<string, number>
-  risk: Record<string, number>
 }
 
 function homeState(db: Db): HomeState {
   let s = db.ext.home as HomeState | undefined
   if (!s) {
-    s = { count: null, newest: null, answers: {}, risk: { ...riskAlarms } }
+    s = { count: null, newest: null, answers: {} }
     db.ext.home = s
   }
   return s
@@ -74,8 +74,6 @@ handle(
 
 handle('xksyd/statDydNum', (req, db) => ok(homeState(db).answers[unitOf(req, db)] ?? waitingCheckPosts(db, unitOf(req, db), req.userId ?? '')), { method: 'POST' })
 
-handle('hiddenDanger/statYhListNum', (req, db) => ok({ no: homeState(db).risk[unitOf(req, db)] ?? 0 }), { method: 'POST' })
-
 handle(
   'score/getTodayScoreV1',
   (req, db) => {
@@ -92,7 +90,8 @@ handle(
 /**
  * Home figures for tests: `count` (a number, or null for the open alarms), `alarms` (new alarms
  * added now: `imei` and any field), `newest` (rows the newest-alarm reply gives as they are, or null),
- * `answers` and `risk` (the user unit's check-post and risk figures).
+ * `answers` (the user unit's check-post figure) and `risk` (the unverified risk alarms the
+ * counts give for the unit instead of counting the risk alarm store; null counts again).
  */
 control('home', (b, db) => {
   const s = homeState(db)
@@ -109,7 +108,11 @@ control('home', (b, db) => {
   }
   const unit = String(b.unitID ?? '1001')
   if ('answers' in b) s.answers[unit] = num(b.answers)
-  if ('risk' in b) s.risk[unit] = num(b.risk)
+  if ('risk' in b) {
+    const counted = riskState(db).counted
+    if (b.risk === null) delete counted[unit]
+    else counted[unit] = num(b.risk)
+  }
   if (!('count' in b) && !('newest' in b) && !('alarms' in b) && !('answers' in b) && !('risk' in b)) {
     throw new Error('nothing to set')
   }

@@ -29,7 +29,7 @@ const lazyWebParts = () => ({
     previewImage: true,
   }),
   scan: lazyMember(() => import('./scan/web').then((m) => m.createWebScanner()), { scanCode: true }),
-  location: lazyMember(() => import('./location/web').then((m) => m.createWebLocation()), { getLocation: true, chooseLocation: true, reverseGeocode: true }),
+  location: lazyMember(() => import('./location/web').then((m) => m.createWebLocation()), { getLocation: true, chooseLocation: true, reverseGeocode: true, openLocation: true }),
   // Leaflet itself loads with the first map
   map: lazyMember(() => import('./map/web').then((m) => m.createWebMap()), { createMap: true }),
   nfc: {

@@ -85,4 +85,16 @@ describe('video picker', () => {
     expect(f.w.find('.add').exists()).toBe(true)
     expect(f.done()).toHaveLength(3)
   })
+
+  it('starts with the given videos: shown without a length, full at num, and reported only when changed', async () => {
+    const f = await field({ defaultVideoList: ['http://h/v.mp4'] })
+    expect(f.w.find('.poster').attributes('src')).toBe('http://h/v.mp4?vframe/jpg/offset/0')
+    expect(f.lengths()).toEqual([])
+    expect(f.w.find('.add').exists()).toBe(false)
+    await f.w.find('.poster').trigger('click')
+    expect(f.w.emitted('previewVideo')).toEqual([['http://h/v.mp4']])
+    expect(f.done()).toBeUndefined()
+    await f.w.find('.badge').trigger('click')
+    expect(f.done()).toEqual([[[]]])
+  })
 })

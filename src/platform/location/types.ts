@@ -47,7 +47,14 @@ export interface GeoAddress {
   name: string
 }
 
-/** The phone's position, the map location picker and reverse geocoding. */
+/** A place to show on the full-screen map, with its address (plain text). */
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  address?: string
+}
+
+/** The phone's position, the map location picker, reverse geocoding and the map of one place. */
 export interface Location {
   /** One fix in WGS-84; rejects with a LocationError. The purpose tip shows while the browser asks. */
   getLocation(opts?: { type?: 'wgs84' }): Promise<LocationFix>
@@ -61,4 +68,11 @@ export interface Location {
    * when the service knows none or cannot be reached. Never rejects.
    */
   reverseGeocode(point: { latitude: number; longitude: number }): Promise<GeoAddress | null>
+  /**
+   * A full-screen map of one place with its marker and address: "导航" hands the place to the
+   * phone's map app (a `geo:` link on Android, else the route planner of the setting
+   * `VITE_MAP_NAV_URL`). Resolves when it closes ("关闭", the phone's back, a newer one); rejects
+   * with a LocationError when the map cannot load.
+   */
+  openLocation(opts: OpenLocationOptions): Promise<void>
 }

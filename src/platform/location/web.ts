@@ -1,6 +1,7 @@
 import { platform } from '../index'
 import { reverseGeocode } from './geocode'
 import { createLocationPicker } from './picker'
+import { createLocationViewer } from './viewer'
 import { LOCATION_TIMEOUT_MS, LocationError, type Location, type LocationFix } from './types'
 
 const REASON: Record<number, LocationError['reason']> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
@@ -30,5 +31,6 @@ export function createWebLocation(geo: () => Geolocation | undefined = () => nav
     getLocation: () => platform.permissions.request(['android.permission.ACCESS_FINE_LOCATION'], fix),
     chooseLocation: createLocationPicker(),
     reverseGeocode,
+    openLocation: createLocationViewer(),
   }
 }
