@@ -13,6 +13,8 @@ export interface TestServer {
   call<T = ApiReply>(token: string, method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>, json?: boolean): Promise<T>
   /** A test-mode control action's result. */
   control<T = unknown>(name: string, body?: Record<string, unknown>): Promise<T>
+  /** The address of a small file stored through the check store (`app/check/upload`). */
+  checkUpload(token: string, type?: string, name?: string): Promise<string>
 }
 
 /** A reply as the tests read it. */
@@ -60,6 +62,13 @@ export function useTestServer(): TestServer {
     async control<T>(name: string, body: Record<string, unknown> = {}) {
       const r = await fetch(`${base}/__test__/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
       return ((await r.json()) as { result: T }).result
+    },
+    async checkUpload(token: string, type = 'image/png', name = 'a.png') {
+      const body = new FormData()
+      for (const [k, v] of [['disk', 'public'], ['type', 'fm_hidden_danger'], ['token', token]] as const) body.append(k, v)
+      body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
+      const r = await fetch(`${base}/api/app/check/upload`, { method: 'POST', body })
+      return ((await r.json()) as { data: { url: string } }).data.url
     },
   }
 }

@@ -8,19 +8,6 @@ beforeEach(() => server.db.reset())
 
 type Fields = Record<string, string | number>
 
-async function call(token: string, path: string, fields: Fields = {}, method = 'POST'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const headers = { Authorization: `bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' }
-  const r = method === 'GET' ? await fetch(`${server.base}/api/${path}?${body}`, { headers }) : await fetch(`${server.base}/api/${path}`, { method, headers, body })
-  return r.json()
-}
-async function stored(token: string): Promise<string> {
-  const body = new FormData()
-  for (const [k, v] of [['disk', 'public'], ['type', 'fm_hidden_danger'], ['token', token]]) body.append(k, v!)
-  body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
-  return ((await (await fetch(`${server.base}/api/app/check/upload`, { method: 'POST', body })).json()) as { data: { url: string } }).data.url
-}
-
 async function report(t: string, more: Fields = {}): Promise<Fields> {
   return {
     v_jingqing_name: '实验楼起火',
@@ -36,7 +23,7 @@ async function report(t: string, more: Fields = {}): Promise<Fields> {
     i_send_tj: 1,
     v_lng: 120.15507,
     v_lat: 30.27408,
-    v_baojngtup: await stored(t),
+    v_baojngtup: await server.checkUpload(t),
     v_bjwz_name: '实验楼三层',
     ...more,
   }
@@ -46,11 +33,11 @@ describe('incident report', () => {
   it('keeps a report as its sender\'s, not handled, and records the fields in the order they came', async () => {
     const t = await server.logIn()
     const sent = await report(t)
-    expect((await call(t, 'jingQingSbManager/sendJqsb', sent)).code).toBe(0)
+    expect((await server.call(t, 'POST', 'jingQingSbManager/sendJqsb', sent)).code).toBe(0)
     const row = incidentState(server.db).rows.at(-1)!
     expect(row).toMatchObject({ v_jingqing_name: '实验楼起火', i_shangbaoren: '1', v_qrjg: '', v_lng: '120.15507' })
     expect(Object.keys(incidentState(server.db).reports.at(-1)!)).toEqual(Object.keys(sent))
-    const mine = await call(t, 'jingQingSbManager/getJqById', { i_user_id: 1, page_start: 1, page_limit: 50 }, 'GET')
+    const mine = await server.call(t, 'GET', 'jingQingSbManager/getJqById', { i_user_id: 1, page_start: 1, page_limit: 50 })
     expect(mine.data.list[0].v_jingqing_name).toBe('实验楼起火')
   })
 
@@ -65,7 +52,7 @@ describe('incident report', () => {
   ])('refuses %s', async (_n, bad, message) => {
     const t = await server.logIn()
     const before = incidentState(server.db).rows.length
-    expect(await call(t, 'jingQingSbManager/sendJqsb', await report(t, bad as Fields))).toMatchObject({ code: 10001, message })
+    expect(await server.call(t, 'POST', 'jingQingSbManager/sendJqsb', await report(t, bad as Fields))).toMatchObject({ code: 10001, message })
     expect(incidentState(server.db).rows).toHaveLength(before)
   })
 })
@@ -73,17 +60,17 @@ describe('incident report', () => {
 describe('own reports', () => {
   it('pages the caller\'s reports newest first, refuses another user\'s, gives one in full as a list of one', async () => {
     const t = await server.logIn()
-    const page = (n: number) => call(t, 'jingQingSbManager/getJqById', { i_user_id: 1, page_start: n, page_limit: 10 }, 'GET')
+    const page = (n: number) => server.call(t, 'GET', 'jingQingSbManager/getJqById', { i_user_id: 1, page_start: n, page_limit: 10 })
     const [one, two] = [await page(1), await page(2)]
     expect(one.data.list).toHaveLength(10)
     expect(two.data.list).toHaveLength(3)
     expect(one.data.list[0]).toMatchObject({ id: 301, v_baojingsp: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/incident-video\/scene\.mp4$/) })
     expect([...one.data.list, ...two.data.list].some((r: { id: number }) => r.id === 399)).toBe(false)
-    expect((await call(t, 'jingQingSbManager/getJqById', { i_user_id: 2, page_start: 1, page_limit: 10 }, 'GET')).code).not.toBe(0)
-    const detail = await call(t, 'jingQingSbManager/getqjDetailById', { id: 302 }, 'GET')
+    expect((await server.call(t, 'GET', 'jingQingSbManager/getJqById', { i_user_id: 2, page_start: 1, page_limit: 10 })).code).not.toBe(0)
+    const detail = await server.call(t, 'GET', 'jingQingSbManager/getqjDetailById', { id: 302 })
     expect(detail.data).toHaveLength(1)
     expect(detail.data[0]).toMatchObject({ v_qrjg: 2, i_send_tj: 2 })
-    expect((await call(t, 'jingQingSbManager/getqjDetailById', { id: 399 }, 'GET')).data).toEqual([])
+    expect((await server.call(t, 'GET', 'jingQingSbManager/getqjDetailById', { id: 399 })).data).toEqual([])
   })
 })
 

@@ -8,28 +8,7 @@ beforeEach(() => server.db.reset())
 
 type Fields = Record<string, string | number>
 
-async function call(token: string, path: string, fields: Fields = {}, method = 'POST'): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const headers = { Authorization: `bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' }
-  const r = method === 'GET' ? await fetch(`${server.base}/api/${path}?${body}`, { headers }) : await fetch(`${server.base}/api/${path}`, { method, headers, body })
-  return r.json()
-}
-async function control(name: string, body: Record<string, unknown> = {}): Promise<any> {
-  const r = await fetch(`${server.base}/__test__/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await r.json()) as { result: unknown }).result
-}
-/** a file stored through the check store; its address */
-async function stored(token: string, type = 'image/png', name = 'a.png'): Promise<string> {
-  const body = new FormData()
-  body.append('disk', 'public')
-  body.append('type', 'fm_hidden_danger')
-  body.append('token', token)
-  body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
-  const r = await fetch(`${server.base}/api/app/check/upload`, { method: 'POST', body })
-  return ((await r.json()) as { data: { url: string } }).data.url
-}
-
-const list = (t: string, more: Fields = {}) => call(t, 'hiddenDanger/yhList', { page: 1, size: 50, ...more })
+const list = (t: string, more: Fields = {}) => server.call(t, 'POST', 'hiddenDanger/yhList', { page: 1, size: 50, ...more })
 const ids = (reply: any) => (reply.data.items as { id: number }[]).map((a) => a.id)
 
 describe('risk alarm list and counts', () => {
@@ -80,31 +59,31 @@ describe('risk alarm list and counts', () => {
 
   it('counts the handled and unverified of the unit within the dates; the home control sets the unverified', async () => {
     const t = await server.logIn()
-    expect((await call(t, 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 13, no: 3 })
-    expect((await call(t, 'hiddenDanger/statYhListNum', { beginTime: '2024-06-01', endTime: '2024-06-30' })).data).toEqual({ ok: 7, no: 2 })
-    await control('home', { risk: 7 })
-    expect((await call(t, 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 13, no: 7 })
-    await control('home', { risk: null })
-    expect((await call(t, 'hiddenDanger/statYhListNum')).data.no).toBe(3)
+    expect((await server.call(t, 'POST', 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 13, no: 3 })
+    expect((await server.call(t, 'POST', 'hiddenDanger/statYhListNum', { beginTime: '2024-06-01', endTime: '2024-06-30' })).data).toEqual({ ok: 7, no: 2 })
+    await server.control('home', { risk: 7 })
+    expect((await server.call(t, 'POST', 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 13, no: 7 })
+    await server.control('home', { risk: null })
+    expect((await server.call(t, 'POST', 'hiddenDanger/statYhListNum')).data.no).toBe(3)
   })
 })
 
 describe('verification', () => {
   async function fields(t: string, more: Fields = {}): Promise<Fields> {
-    return { id: 101, confirm_result: 4, confirm_remark: '现场核实为测试', confirm_xctps: await stored(t), confirm_cljgtps: `${await stored(t)},${await stored(t)}`, ...more }
+    return { id: 101, confirm_result: 4, confirm_remark: '现场核实为测试', confirm_xctps: await server.checkUpload(t), confirm_cljgtps: `${await server.checkUpload(t)},${await server.checkUpload(t)}`, ...more }
   }
 
   it('handles the alarm: status 1, the fields, the person and the time; the counts follow', async () => {
     const t = await server.logIn()
-    const video = await stored(t, 'video/mp4', 'v.mp4')
+    const video = await server.checkUpload(t, 'video/mp4', 'v.mp4')
     const sent = await fields(t, { confirm_video: video })
-    expect((await call(t, 'hiddenDanger/confirm', sent)).code).toBe(0)
+    expect((await server.call(t, 'POST', 'hiddenDanger/confirm', sent)).code).toBe(0)
     const a = riskState(server.db).alarms.find((x) => x.id === 101)!
     expect(a).toMatchObject({ status: 1, confirm_result: 4, confirm_remark: '现场核实为测试', confirm_video: video, xfd_user_name: '林安', xfd_unit_name: expect.any(String) })
     expect(a.confirm_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect((await call(t, 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 14, no: 2 })
-    expect((await call(t, 'hiddenDanger/confirm', sent)).message).toBe('该告警已处理')
-    expect((await control('riskSends')).confirms).toHaveLength(2)
+    expect((await server.call(t, 'POST', 'hiddenDanger/statYhListNum')).data).toEqual({ ok: 14, no: 2 })
+    expect((await server.call(t, 'POST', 'hiddenDanger/confirm', sent)).message).toBe('该告警已处理')
+    expect((await server.control<{ confirms: unknown[] }>('riskSends')).confirms).toHaveLength(2)
   })
 
   it.each([
@@ -117,7 +96,7 @@ describe('verification', () => {
     ['an address this server never stored', { confirm_xctps: 'http://elsewhere.example/files/x/a.png' }, '文件地址无效'],
   ])('refuses %s', async (_n, bad, message) => {
     const t = await server.logIn()
-    const r = await call(t, 'hiddenDanger/confirm', await fields(t, bad as Fields))
+    const r = await server.call(t, 'POST', 'hiddenDanger/confirm', await fields(t, bad as Fields))
     expect(r).toMatchObject({ code: 10001, message })
     expect(riskState(server.db).alarms.find((x) => x.id === 101)!.status).toBe(2)
   })
