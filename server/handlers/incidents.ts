@@ -4,7 +4,7 @@
 import type { Db } from '../db'
 import { fileAddresses, storedFile } from '../files'
 import { areas, CITY, areaText } from '../fixtures/archive'
-import { electricReadings, incidentState, INCIDENT_AREA_TYPES, INCIDENT_LEVELS, waterReadings, type IncidentRow } from '../fixtures/incidents'
+import { electricReadings, incidentRow, incidentState, INCIDENT_AREA_TYPES, INCIDENT_LEVELS, waterReadings, type IncidentRow } from '../fixtures/incidents'
 import { fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
@@ -45,31 +45,26 @@ function send(req: ApiRequest, db: Db): Reply {
   if (!pics.length && !videos.length) return fail('请至少上传一张图片或视频')
   if (![...pics, ...videos].every((a) => storedFile(db, a))) return fail('文件地址无效')
   const s = incidentState(db)
-  s.rows.push({
-    id: s.nextId++,
-    v_jingqing_name: String(f.v_jingqing_name),
-    v_szqy_code: district.code,
-    v_szqy_name: text(f.v_szqy_name),
-    v_baojingdengji: text(f.v_baojingdengji),
-    v_quyuleixing: text(f.v_quyuleixing),
-    v_bjwz_name: text(f.v_bjwz_name),
-    i_shangbaoren: text(f.i_shangbaoren),
-    v_shangbaoren: String(f.v_shangbaoren),
-    v_shangbaolianxiren: String(f.v_shangbaolianxiren),
-    i_shangbaosj: text(f.i_shangbaosj),
-    v_bjbz: String(f.v_bjbz),
-    i_send_tj: 1,
-    v_lng: lng,
-    v_lat: lat,
-    v_baojngtup: pics.join(','),
-    v_baojingsp: videos.join(','),
-    v_qrjg: '',
-    v_bjfhclr: '',
-    v_xfxx: '',
-    v_hzyy: '',
-    v_qrbz: '',
-    v_clsj: '',
-  })
+  // a new report is not handled yet
+  s.rows.push(
+    incidentRow(s.nextId++, {
+      v_jingqing_name: String(f.v_jingqing_name),
+      v_szqy_code: district.code,
+      v_szqy_name: text(f.v_szqy_name),
+      v_baojingdengji: text(f.v_baojingdengji),
+      v_quyuleixing: text(f.v_quyuleixing),
+      v_bjwz_name: text(f.v_bjwz_name),
+      i_shangbaoren: text(f.i_shangbaoren),
+      v_shangbaoren: String(f.v_shangbaoren),
+      v_shangbaolianxiren: String(f.v_shangbaolianxiren),
+      i_shangbaosj: text(f.i_shangbaosj),
+      v_bjbz: String(f.v_bjbz),
+      v_lng: lng,
+      v_lat: lat,
+      v_baojngtup: pics.join(','),
+      v_baojingsp: videos.join(','),
+    }),
+  )
   return ok(null, '提交成功')
 }
 

@@ -67,7 +67,7 @@ describe('handling form: draft', () => {
   it('restores text, result and the three lists in the pickers; 提交 unchanged uploads nothing and sends the draft', async () => {
     const s = await open(draft)
     expect((s.wrapper.find('.remark').element as HTMLTextAreaElement).value).toBe('草稿说明')
-    expect(s.wrapper.find('.result.on').text()).toBe('误报')
+    expect(s.wrapper.find('.radio.selected').text()).toBe('误报')
     expect(pickers(s).map((p) => p.props('defaultImgList'))).toEqual([[stored('s1')], [stored('r1'), stored('r2')]])
     expect(s.wrapper.findComponent({ name: 'chooseVideo' }).props('defaultVideoList')).toEqual([stored('v.mp4')])
     await tap(s, '.send')
@@ -82,7 +82,7 @@ describe('handling form: draft', () => {
   it('the draft video removed from the picker is not sent; 测试 sends 4', async () => {
     const s = await open(draft)
     await pickVideo(s, [])
-    await s.wrapper.find('[data-result="4"]').trigger('click')
+    await s.wrapper.find('.radio[data-index="2"]').trigger('click')
     await tap(s, '.send')
     expect(sent()[0]).not.toHaveProperty('confirm_video')
     expect(sent()[0]!.confirm_result).toBe(4)
@@ -91,7 +91,7 @@ describe('handling form: draft', () => {
   it('a draft with an empty text restores the lists and the result and leaves the text box empty', async () => {
     const s = await open({ ...draft, confirm_remark: '', typeIndex: 2 })
     expect((s.wrapper.find('.remark').element as HTMLTextAreaElement).value).toBe('')
-    expect(s.wrapper.find('.result.on').text()).toBe('测试')
+    expect(s.wrapper.find('.radio.selected').text()).toBe('测试')
     expect(pickers(s)[0]!.props('defaultImgList')).toEqual([stored('s1')])
   })
 
@@ -99,7 +99,7 @@ describe('handling form: draft', () => {
     const s = await open()
     await pick(s, 0, ['blob:s1'])
     await pickVideo(s, ['blob:v1'])
-    await s.wrapper.find('[data-result="1"]').trigger('click')
+    await s.wrapper.find('.radio[data-index="0"]').trigger('click')
     await tap(s, '.keep')
     expect(uploaded()).toEqual(['blob:s1', 'blob:v1'])
     expect(fake().ui.loadingOptions[0]).toMatchObject({ title: '正在上传文件...' })

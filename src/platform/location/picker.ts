@@ -3,53 +3,20 @@ import { DEFAULT_CENTER } from '../map/settings'
 import type { MapPoint, MapView } from '../map/types'
 import { openOverlay } from '../nav/overlays'
 import { style } from '../ui/styled'
+import { barButton, mapOverlay } from './overlayParts'
 import { LocationError, type ChooseLocationOptions, type ChosenPlace } from './types'
-
-function button(doc: Document, text: string, cls: string, css: Partial<CSSStyleDeclaration>): HTMLButtonElement {
-  const b = style(doc.createElement('button'), {
-    border: '0',
-    background: 'transparent',
-    fontSize: '16px',
-    padding: '0 16px',
-    height: '44px',
-    ...css,
-  })
-  b.type = 'button'
-  b.className = cls
-  b.textContent = text
-  return b
-}
 
 const fixed6 = (n: number) => n.toFixed(6)
 
 function buildOverlay(doc: Document) {
-  const box = style(doc.createElement('div'), {
-    position: 'absolute',
-    inset: '0',
-    zIndex: '2900',
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#ffffff',
-  })
-  box.className = 'location-picker'
-  const bar = style(doc.createElement('div'), {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flex: 'none',
-    background: '#FF6700',
-    color: '#ffffff',
-  })
-  const cancel = button(doc, '取消', 'picker-cancel', { color: '#ffffff' })
+  const { box, bar, stage, mapEl, foot } = mapOverlay(doc, 'location-picker', 'picker-map')
+  const cancel = barButton(doc, '取消', 'picker-cancel')
   const title = style(doc.createElement('span'), { fontSize: '17px' })
   title.textContent = '选择位置'
-  const confirm = button(doc, '确定', 'picker-confirm', { color: '#ffffff', fontWeight: 'bold' })
+  const confirm = barButton(doc, '确定', 'picker-confirm', { fontWeight: 'bold' })
   confirm.disabled = true
   bar.append(cancel, title, confirm)
 
-  const stage = style(doc.createElement('div'), { position: 'relative', flex: '1', minHeight: '0', background: '#eef0f3' })
-  const mapEl = style(doc.createElement('div'), { position: 'absolute', inset: '0' })
-  mapEl.className = 'picker-map'
   const wait = style(doc.createElement('div'), {
     position: 'absolute',
     inset: '0',
@@ -75,7 +42,7 @@ function buildOverlay(doc: Document) {
   pin.src = '/static/img/map/pin.svg'
   pin.alt = ''
   pin.className = 'picker-pin'
-  const locate = button(doc, '◎', 'picker-locate', {
+  const locate = barButton(doc, '◎', 'picker-locate', {
     position: 'absolute',
     right: '12px',
     bottom: '16px',
@@ -89,17 +56,8 @@ function buildOverlay(doc: Document) {
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   })
   locate.setAttribute('aria-label', '定位到当前位置')
-  stage.append(mapEl, wait, pin, locate)
-
-  const foot = style(doc.createElement('div'), {
-    flex: 'none',
-    padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-    fontSize: '14px',
-    color: '#333333',
-    borderTop: '1px solid #eeeeee',
-  })
+  stage.append(wait, pin, locate)
   foot.className = 'picker-point'
-  box.append(bar, stage, foot)
   return { box, cancel, confirm, mapEl, wait, locate, foot }
 }
 

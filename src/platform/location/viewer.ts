@@ -2,6 +2,7 @@ import { platform } from '../index'
 import type { MapView } from '../map/types'
 import { openOverlay } from '../nav/overlays'
 import { style } from '../ui/styled'
+import { barButton, mapOverlay } from './overlayParts'
 import { LocationError, type OpenLocationOptions } from './types'
 
 const env: Record<string, unknown> = (import.meta.env ?? {}) as Record<string, unknown>
@@ -41,62 +42,18 @@ function openGeoLink(doc: Document, url: string) {
 }
 
 function buildOverlay(doc: Document, address: string) {
-  const box = style(doc.createElement('div'), {
-    position: 'absolute',
-    inset: '0',
-    zIndex: '2900',
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#ffffff',
-  })
-  box.className = 'location-viewer'
-  const bar = style(doc.createElement('div'), {
-    display: 'flex',
-    alignItems: 'center',
-    flex: 'none',
-    height: '44px',
-    background: '#FF6700',
-    color: '#ffffff',
-  })
-  const close = style(doc.createElement('button'), { border: '0', background: 'transparent', color: '#ffffff', fontSize: '16px', padding: '0 16px', height: '44px' })
-  close.type = 'button'
-  close.className = 'viewer-close'
-  close.textContent = '关闭'
+  const { box, bar, mapEl, foot } = mapOverlay(doc, 'location-viewer', 'viewer-map')
+  const close = barButton(doc, '关闭', 'viewer-close')
   const title = style(doc.createElement('span'), { flex: '1', textAlign: 'center', fontSize: '17px', marginRight: '64px' })
   title.textContent = '位置'
   bar.append(close, title)
 
-  const stage = style(doc.createElement('div'), { position: 'relative', flex: '1', minHeight: '0', background: '#eef0f3' })
-  const mapEl = style(doc.createElement('div'), { position: 'absolute', inset: '0' })
-  mapEl.className = 'viewer-map'
-  stage.append(mapEl)
-
-  const foot = style(doc.createElement('div'), {
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-    borderTop: '1px solid #eeeeee',
-  })
-  const place = style(doc.createElement('span'), { flex: '1', minWidth: '0', fontSize: '14px', color: '#333333', overflowWrap: 'anywhere' })
+  style(foot, { display: 'flex', alignItems: 'center', gap: '12px' })
+  const place = style(doc.createElement('span'), { flex: '1', minWidth: '0', overflowWrap: 'anywhere' })
   place.className = 'viewer-address'
   place.textContent = address
-  const go = style(doc.createElement('button'), {
-    flex: 'none',
-    border: '0',
-    borderRadius: '18px',
-    height: '36px',
-    padding: '0 20px',
-    background: '#FF6700',
-    color: '#ffffff',
-    fontSize: '15px',
-  })
-  go.type = 'button'
-  go.className = 'viewer-navigate'
-  go.textContent = '导航'
+  const go = barButton(doc, '导航', 'viewer-navigate', { flex: 'none', borderRadius: '18px', height: '36px', padding: '0 20px', background: '#FF6700', fontSize: '15px' })
   foot.append(place, go)
-  box.append(bar, stage, foot)
   return { box, close, mapEl, go }
 }
 
