@@ -58,6 +58,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // a lazily loaded screen names only its style sheets to load with it; its shared code comes
+      // as it imports it. The list of every screen's code files would otherwise sit in the entry and
+      // grow with each screen built.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
       rolldownOptions: {
         output: {
           codeSplitting: {

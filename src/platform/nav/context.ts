@@ -45,6 +45,11 @@ export function onScreenMounted(fn: (ctx: PageContext) => void): () => void {
   return () => screenMountedListeners.delete(fn)
 }
 
+let firstMounted: (() => void) | undefined
+const firstScreen = new Promise<void>((resolve) => (firstMounted = resolve))
+/** Resolves once the first screen of the run has rendered. */
+export const whenFirstScreenMounted = (): Promise<void> => firstScreen
+
 const screenOpenListeners = new Set<(route: string, query: Query) => void>()
 /**
  * Told at once when the stack opens a screen, before its code has loaded: what the screen will
@@ -135,6 +140,7 @@ export class PageContext {
   markMounted(): void {
     if (this.mounted) return
     this.mounted = true
+    firstMounted?.()
     for (const fn of screenMountedListeners) fn(this)
     settleLater(this)
   }

@@ -1,4 +1,7 @@
 import type { Workbox } from 'workbox-window'
+import { whenFirstScreenMounted } from '../nav/context'
+
+const AFTER_FIRST_SCREEN_MS = 1000
 
 export interface AppUpdate {
   /**
@@ -34,8 +37,11 @@ export function registerServiceWorker(url = '/sw.js'): AppUpdate {
   let atStart = false
   let ready: Promise<Workbox | null> = Promise.resolve(null)
   if (import.meta.env.PROD && hasServiceWorkers()) {
-    // its code is not needed for the first screen
-    ready = import('workbox-window').then(
+    // its code is not needed for the first screen: it comes a moment after that screen is up
+    ready = whenFirstScreenMounted()
+      .then(() => new Promise((r) => setTimeout(r, AFTER_FIRST_SCREEN_MS)))
+      .then(() => import('workbox-window'))
+      .then(
       ({ Workbox }) => {
         const w = (wb = new Workbox(url, { scope: '/' }))
         w.addEventListener('waiting', (e) => {
