@@ -40,13 +40,17 @@ handle(
   { open: true, method: 'POST' },
 )
 
-/** The people of the unit who hold a duty role (the app leaves out the user asking). */
+/**
+ * The people of the unit who hold a duty role (the app leaves out the user asking); with
+ * `role_type`, those whose roles name it.
+ */
 handle(
   'roomduty/getUserRoleZb',
   (req, db) => {
     const unitID = db.sessions.get(req.token ?? '')?.unitID
+    const role = String(req.fields.role_type ?? '').trim()
     const rows = db.users
-      .filter((u) => u.unitID === unitID && (u.roles.includes('值班') || u.role_gl))
+      .filter((u) => u.unitID === unitID && (role ? u.roles.includes(role) : u.roles.includes('值班') || u.role_gl))
       .map((u) => ({ id: u.id, real_name: u.real_name, roles: u.roles }))
     return ok(rows)
   },

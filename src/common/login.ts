@@ -65,3 +65,9 @@ export function turnToThePage(address?: string | null): void {
   if (!address) return
   platform.nav.navigateTo(address)
 }
+
+/** The manager flag of a user record: `role_gl` unset, false, 0 or empty means none. */
+export function isManager(user: unknown): boolean {
+  const flag = user && typeof user === 'object' ? (user as { role_gl?: unknown }).role_gl : undefined
+  return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '' || flag === '0')
+}

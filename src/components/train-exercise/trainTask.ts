@@ -87,8 +87,4 @@ export function cardView(t: TrainTaskRecord, manager: boolean) {
   }
 }
 
-/** The manager flag: unset, false, 0 or empty means none. */
-export function isManager(user: unknown): boolean {
-  const flag = user && typeof user === 'object' ? (user as { role_gl?: unknown }).role_gl : undefined
-  return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '' || flag === '0')
-}
+export { isManager } from '@/common/login'

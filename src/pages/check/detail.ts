@@ -4,8 +4,6 @@ import { isSet, type PatrolPointTask } from './patrol'
 export const DEVICE_STATES = ['请选择状态', '正常', '异常'] as const
 export type DeviceState = (typeof DEVICE_STATES)[number]
 
-export const UPLOAD_FAILED = '图片上传失败！'
-export const LOCATION_FAILED = '获取定位失败：请确保已打开定位并授权使用'
 export const SUBMIT_FAILED = '提交失败请重试'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
