@@ -3,7 +3,7 @@ import { checkImageUploadChain, type UploadTarget } from '@/common/util/checkUpl
 import { showModal, showToast } from '@/common/util/toast'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/location/types'
-import { onUnload } from '@/platform/nav/hooks'
+import { useLater } from './later'
 
 export const UPLOAD_FAILED = '图片上传失败！'
 export const LOCATION_FAILED = '获取定位失败：请确保已打开定位并授权使用'
@@ -15,13 +15,11 @@ export const LOCATION_FAILED = '获取定位失败：请确保已打开定位并
  * photos one after another, every photo again each run ("图片上传失败！" stops it); then one fix
  * in WGS-84 (its failure tells "获取定位失败…" and stops); then `send(urls, fix)`, whose reply it
  * resolves. A stopped run, and any run whose screen has closed meanwhile, resolves undefined.
+ * `later`/`closed` are the screen's delayed steps (`useLater`).
  */
 export function usePhotoFixSubmit() {
   const busy = ref(false)
-  let closed = false
-  onUnload(() => {
-    closed = true
-  })
+  const { later, closed } = useLater()
 
   async function run<R>(photos: readonly string[], target: UploadTarget, send: (urls: string[], fix: LocationFix) => Promise<R | undefined>): Promise<R | undefined> {
     if (busy.value) return undefined
@@ -29,7 +27,7 @@ export function usePhotoFixSubmit() {
     platform.ui.showLoading({ title: '', mask: true })
     try {
       const uploaded = await checkImageUploadChain(photos, target)
-      if (closed) return undefined
+      if (closed()) return undefined
       if (!uploaded.ok) {
         showToast(UPLOAD_FAILED)
         return undefined
@@ -42,14 +40,14 @@ export function usePhotoFixSubmit() {
         showModal(LOCATION_FAILED)
         return undefined
       }
-      if (closed) return undefined
+      if (closed()) return undefined
       const reply = await send(uploaded.urls, fix)
-      return closed ? undefined : reply
+      return closed() ? undefined : reply
     } finally {
       busy.value = false
       platform.ui.hideLoading()
     }
   }
 
-  return { busy, run, closed: () => closed }
+  return { busy, run, later, closed }
 }
