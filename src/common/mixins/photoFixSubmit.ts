@@ -7,6 +7,13 @@ import { useLater } from './later'
 
 export const UPLOAD_FAILED = '图片上传失败！'
 export const LOCATION_FAILED = '获取定位失败：请确保已打开定位并授权使用'
+export const SUBMIT_FAILED = '提交失败请重试'
+
+/** A refused result: its `message` in the notice dialog, else the toast "提交失败请重试". */
+export function tellRefusal(reply: { message?: unknown }): void {
+  if (reply.message) showModal(reply.message)
+  else showToast(SUBMIT_FAILED)
+}
 
 /**
  * A result form that sends its photos through the check store and the phone's position with its

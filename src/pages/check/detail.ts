@@ -4,7 +4,6 @@ import { isSet, type PatrolPointTask } from './patrol'
 export const DEVICE_STATES = ['请选择状态', '正常', '异常'] as const
 export type DeviceState = (typeof DEVICE_STATES)[number]
 
-export const SUBMIT_FAILED = '提交失败请重试'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -68,7 +68,7 @@ async function fill(s: MountedScreen, description: string, photos: string[]) {
   await flushPromises()
 }
 async function submit(s: MountedScreen) {
-  await s.wrapper.find('.fd-submit').trigger('click')
+  await s.wrapper.find('.submit').trigger('click')
   await flushPromises()
 }
 
@@ -77,8 +77,8 @@ describe('rectification detail: what it shows', () => {
     const s = await open()
     expect(fakeApi().lastData('getXjzgByid')).toEqual({ id: 21 })
     expect(fake().nav.calls.find((c) => c.op === 'setNavigationBarTitle')?.args).toEqual(['二号楼消火栓'])
-    expect(s.wrapper.find('.fd-tag').text()).toBe('异常')
-    expect(s.wrapper.find('.fd-tag').classes()).toContain('red')
+    expect(s.wrapper.find('.result').text()).toBe('异常')
+    expect(s.wrapper.find('.result').classes()).toContain('red')
     const text = s.text()
     for (const line of ['设施编号：XHS-0203', '巡查时间：2027-01-03 10:00:00', '问题描述：箱门无法打开', '巡查人：周值', '派发人：林安', '计划完成时间：2027-01-10 18:00', '派发描述：本周内整改'])
       expect(text).toContain(line)
@@ -102,8 +102,8 @@ describe('rectification detail: what it shows', () => {
   ])('the tag with %s', async (_n, more, tone) => {
     fakeApi().on('getXjzgByid', { code: 0, data: order(more) })
     const s = await open()
-    if (tone) expect(s.wrapper.find('.fd-tag').classes()).toContain(tone)
-    else expect(s.wrapper.find('.fd-tag').exists()).toBe(false)
+    if (tone) expect(s.wrapper.find('.result').classes()).toContain(tone)
+    else expect(s.wrapper.find('.result').exists()).toBe(false)
   })
 
   it('an order without pf_user_id has no dispatch block', async () => {
@@ -127,7 +127,7 @@ describe('rectification detail: what it shows', () => {
     fakeApi().on('getXjzgByid', { code: 0, data: order(more) })
     const s = await open()
     expect(s.wrapper.find('.form').exists()).toBe(form)
-    expect(s.wrapper.find('.fd-submit').exists()).toBe(button)
+    expect(s.wrapper.find('.submit').exists()).toBe(button)
   })
 
   it.each<[string, unknown]>([
@@ -173,7 +173,7 @@ describe('rectification detail: the result', () => {
   it('正常 without description or photo: status 3, remark "", no zg_pics, one fix, no upload', async () => {
     const s = await open()
     await choose(s, '正常')
-    expect(s.wrapper.find('.fd-problem').isVisible()).toBe(false)
+    expect(s.wrapper.find('.problem').isVisible()).toBe(false)
     await submit(s)
     expect(uploads).toEqual([])
     expect(fake().location.calls).toBe(1)
@@ -223,7 +223,7 @@ describe('rectification detail: the result', () => {
     expect(heard).toEqual([''])
     expect(fake().ui.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 1200 })
     expect((s.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
-    expect(s.wrapper.find('.fd-state').text()).toBe('请选择状态')
+    expect(s.wrapper.find('.form .state').text()).toBe('请选择状态')
     expect(s.wrapper.findAll('.choose-image .photo')).toHaveLength(0)
     vi.advanceTimersByTime(1499)
     expect(fake().nav.calls.filter((c) => c.op === 'navigateBack')).toEqual([])
@@ -253,9 +253,9 @@ describe('rectification detail: the result', () => {
     if (kind === 'modal') expect(fake().ui.modals.at(-1)).toMatchObject({ title: '提示', content: text, showCancel: false, confirmText: '知道了' })
     else expect(fake().ui.lastToast()).toBe(text)
     expect((s.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('已更换')
-    expect(s.wrapper.find('.fd-state').text()).toBe('整改中')
+    expect(s.wrapper.find('.form .state').text()).toBe('整改中')
     expect(fake().ui.loading).toBe(false)
-    expect(s.wrapper.find('.fd-submit').attributes('disabled')).toBeUndefined()
+    expect(s.wrapper.find('.submit').attributes('disabled')).toBeUndefined()
     submitReply = () => ({ code: 0 })
     await submit(s)
     expect(submits()).toHaveLength(2)
@@ -293,8 +293,8 @@ describe('rectification detail: the result', () => {
     const s = await open()
     await choose(s, '正常')
     await submit(s)
-    expect(s.wrapper.find('.fd-submit').attributes('disabled')).toBeDefined()
-    await s.wrapper.find('.fd-submit').trigger('click')
+    expect(s.wrapper.find('.submit').attributes('disabled')).toBeDefined()
+    await s.wrapper.find('.submit').trigger('click')
     await flushPromises()
     expect(submits()).toHaveLength(1)
     answer({ code: 0 })
