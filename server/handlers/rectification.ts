@@ -3,7 +3,7 @@
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import { rectificationState, type OrderPic, type OrderRow } from '../fixtures/rectification'
-import { fileAddress } from '../files'
+import { fileAddress, storedFile } from '../files'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -30,12 +30,6 @@ function shape(req: ApiRequest, o: OrderRow) {
     zgrqk: o.zgrqk.map((r) => ({ ...r, pics: pics(req, r.pics) })),
     timeout: overdue ? 1 : 0,
   }
-}
-
-/** An address of a file this server stored. */
-function storedFile(db: Db, address: string): boolean {
-  const m = /\/files\/([^/?#]+)\//.exec(address)
-  return !!m && db.files.has(decodeURIComponent(m[1]!))
 }
 
 handle(
