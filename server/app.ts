@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { BodyTooLarge, parseBody } from './body'
 import { Db } from './db'
-import { controls, routes, type ApiRequest, type Reply } from './registry'
+import { controls, routeOf, type ApiRequest, type Reply } from './registry'
 import { catalogueRoute, wireMismatch } from './catalogue'
 import { createCompressedFiles, fileVersion, isHashed, isText, pickEncoding } from './compress'
 import { tileOfPath } from './tiles'
@@ -87,7 +87,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.replace(/^\/api\//, '')
-    const route = routes.get(path) ?? catalogueRoute(path)
+    const route = routeOf(path) ?? catalogueRoute(path)
     if (!route) {
       log(`[api] unknown path: ${req.method} ${path}`)
       return sendJson(res, 200, { code: 10001, message: `未知接口: ${path}`, rtnMsg: `未知接口: ${path}` })

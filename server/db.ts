@@ -2,6 +2,13 @@ import { randomBytes } from 'node:crypto'
 import { units, users, type UnitRow, type UserRow } from './fixtures/people'
 import { latestVersion } from './fixtures/version'
 
+/**
+ * The app holds a unit's id with one leading character ("#1001"): some operations take it whole,
+ * others without its first character, which is the back end's own id ("1001").
+ */
+export const UNIT_PREFIX = '#'
+export const appUnitId = (id: string): string => UNIT_PREFIX + id
+
 export interface Session {
   userId: string
   unitID: string
@@ -74,8 +81,15 @@ export class Db {
     }
   }
 
+  /** The unit record as the app holds it; its `unitID` carries the one-character prefix. */
   unitRecord(id: string) {
     const u = this.unit(id)!
-    return { unitID: u.unitID, unitName: u.unitName }
+    return { unitID: appUnitId(u.unitID), unitName: u.unitName }
+  }
+
+  /** The unit the app names by its whole `unitID` ("#1001"), or undefined for any other text. */
+  unitOfAppId(id: unknown): UnitRow | undefined {
+    const text = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : ''
+    return text.startsWith(UNIT_PREFIX) ? this.unit(text.slice(UNIT_PREFIX.length)) : undefined
   }
 }

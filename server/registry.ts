@@ -43,6 +43,35 @@ export function handle(path: string, handler: Handler, options: HandlerOptions =
   routes.set(path, { handler, options })
 }
 
+const prefixRoutes = new Map<string, Route>()
+
+/**
+ * A handler for every path that begins with `prefix` and goes on with one more segment (an id
+ * in the path): the handler reads it with `lastSegment(req, prefix)`.
+ */
+export function handleUnder(prefix: string, handler: Handler, options: HandlerOptions = {}): void {
+  prefixRoutes.set(prefix, { handler, options })
+}
+
+/** The route of a path: its own, else the one of a prefix it goes on from by one segment. */
+export function routeOf(path: string): Route | undefined {
+  const own = routes.get(path)
+  if (own) return own
+  for (const [prefix, route] of prefixRoutes) {
+    if (path.startsWith(prefix) && !path.slice(prefix.length).includes('/')) return route
+  }
+  return undefined
+}
+
+/** The segment after `prefix`, decoded once; undefined when it cannot be decoded. */
+export function lastSegment(req: ApiRequest, prefix: string): string | undefined {
+  try {
+    return decodeURIComponent(req.path.slice(prefix.length))
+  } catch {
+    return undefined
+  }
+}
+
 export const ok = (data?: unknown, message = 'success'): Reply => ({ code: 0, data, message })
 export const fail = (message: string, code = 10001): Reply => ({ code, message, rtnMsg: message })
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sampleAccount } from '../fixtures/people'
+import { passwordMatches } from '../passwords'
 import { useTestServer } from '../testing'
 import { feedbackOf } from './account'
 
@@ -25,7 +26,7 @@ async function login(name = sampleAccount.name, password = sampleAccount.passwor
 describe('unit switch', () => {
   it('trades a unit token of a managed unit, once, for a login in that unit', async () => {
     const token = await login()
-    const unitToken = await call('unit/getUnitToken', { unitID: '1002' }, token)
+    const unitToken = await call('unit/getUnitToken', { unitID: '#1002' }, token)
     expect(unitToken).toMatchObject({ code: 0, data: expect.any(String) })
     const switched = await call('auth/loginByUnit', { token: unitToken.data }, token)
     expect(switched.code).toBe(0)
@@ -38,11 +39,11 @@ describe('unit switch', () => {
   })
 
   it.each([
-    ['a unit the user does not manage', async () => (await call('unit/getUnitToken', { unitID: '1003' }, await login())).code],
+    ['a unit the user does not manage', async () => (await call('unit/getUnitToken', { unitID: '#1003' }, await login())).code],
     [
       "another user's unit token",
       async () => {
-        const t = await call('unit/getUnitToken', { unitID: '1002' }, await login())
+        const t = await call('unit/getUnitToken', { unitID: '#1002' }, await login())
         return (await call('auth/loginByUnit', { token: t.data }, await login('duty', 'Duty@2027'))).code
       },
     ],
@@ -75,7 +76,10 @@ describe('own account', () => {
   ])('password change with %s answers code %s', async (_n, fields, code) => {
     const token = await login()
     expect((await call('user/updatePassWord', fields, token)).code).toBe(code)
-    expect(server.db.user('1')!.password).toBe(code === 0 ? fields.newPassWord : sampleAccount.password)
+    const stored = server.db.user('1')!.password
+    expect(passwordMatches(stored, code === 0 ? fields.newPassWord : sampleAccount.password)).toBe(true)
+    // a changed password is kept hashed, never as typed
+    if (code === 0) expect(stored).not.toContain(fields.newPassWord)
   })
 
   it("changes only the caller's own picture", async () => {

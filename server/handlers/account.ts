@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { storeFile } from '../files'
+import { hashPassword, passwordMatches } from '../passwords'
 import { catalogueRoute } from '../catalogue'
 import type { Db } from '../db'
-import { ALARM_OFF_MS, contacts } from '../fixtures/account'
-import { fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
+import { ALARM_OFF_MS } from '../fixtures/account'
+import { fail, handle, num, ok, routes, type ApiRequest } from '../registry'
 
 interface AccountState {
   /** one-time unit tokens: token → who may trade it, for which unit */
@@ -51,8 +52,8 @@ handle(
   'unit/getUnitToken',
   (req, db) => {
     const u = db.user(req.userId)!
-    const unitID = text(req.fields.unitID)
-    if (!u.manageUnitIDs.includes(unitID) || !db.unit(unitID)) return fail('无权切换到该单位')
+    const unitID = db.unitOfAppId(req.fields.unitID)?.unitID ?? ''
+    if (!u.manageUnitIDs.includes(unitID)) return fail('无权切换到该单位')
     const token = randomBytes(12).toString('hex')
     state(db).unitTokens.set(token, { userId: u.id, unitID })
     return ok(token)
@@ -100,35 +101,15 @@ handle(
 )
 
 handle(
-  'user/getUserList',
-  (req, db) => {
-    const unitID = text(req.fields.unitID)
-    const own = sessionUnit(req, db)
-    // only the people of the unit the login works in
-    if (unitID !== own) return fail('无权查看该单位人员')
-    const people = [
-      ...db.users
-        .filter((u) => u.unitID === unitID)
-        .map((u) => ({ id: u.id, real_name: u.real_name, mobile: u.mobile_phone, roles: [{ name: u.roles }], dept_name: u.dept_name })),
-      ...contacts
-        .filter((c) => c.unitID === unitID)
-        .map((c, i) => ({ id: `c${i}`, real_name: c.real_name, mobile: c.mobile, roles: c.role ? [{ name: c.role }] : [] })),
-    ]
-    return ok({ list: page(people, req.fields.page, req.fields.perPage), total: people.length })
-  },
-  { method: 'POST' },
-)
-
-handle(
   'user/updatePassWord',
   (req, db) => {
     const u = db.user(req.userId)!
     const oldPassWord = text(req.fields.oldPassWord)
     const newPassWord = text(req.fields.newPassWord)
-    if (oldPassWord !== u.password) return { code: 1, message: '原密码错误' }
+    if (!passwordMatches(u.password, oldPassWord)) return { code: 1, message: '原密码错误' }
     if (newPassWord !== text(req.fields.configPassWord)) return { code: 1, message: '确认密码与密码不一致' }
     if (newPassWord.length < 12) return { code: 1, message: '密码不少于12位，且包含大小写字母、数字、特殊符号' }
-    u.password = newPassWord
+    u.password = hashPassword(newPassWord)
     return { code: 0, message: '修改成功' }
   },
   { method: 'POST' },

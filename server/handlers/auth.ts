@@ -1,10 +1,11 @@
+import { passwordMatches } from '../passwords'
 import { fail, handle, ok } from '../registry'
 
 handle(
   'auth/login',
   (req, db) => {
     const u = db.users.find((x) => x.name === String(req.fields.name ?? ''))
-    if (!u || u.password !== String(req.fields.password ?? '')) return { code: 403, message: '账号或密码错误' }
+    if (!u || !passwordMatches(u.password, String(req.fields.password ?? ''))) return { code: 403, message: '账号或密码错误' }
     const token = db.newToken(u.id, u.unitID)
     return ok({ token, user: db.userRecord(u), unit: db.unitRecord(u.unitID) })
   },

@@ -82,18 +82,18 @@ describe('device lists', () => {
   })
 
   it('lists the detectors of a LoRa transmitter for the own unit only', async () => {
-    const got = await post('device/seachTcqList', { unit_id: '1001', m_id: 'LORA-0001', page: 1, size: 10 })
+    const got = await post('device/seachTcqList', { unit_id: '#1001', m_id: 'LORA-0001', page: 1, size: 10 })
     expect(got.code).toBe(0)
     expect(got.data.items.map((r) => r.device_name)).toEqual(['车库lora烟感1', '车库lora烟感2', '车库lora气感'])
-    const named = await post('device/seachTcqList', { unit_id: '1001', m_id: 'LORA-0001', page: 1, size: 10, device_name: '气感' })
+    const named = await post('device/seachTcqList', { unit_id: '#1001', m_id: 'LORA-0001', page: 1, size: 10, device_name: '气感' })
     expect(named.data.items).toHaveLength(1)
-    expect(await post('device/seachTcqList', { unit_id: '1002', m_id: 'LORA-0001', page: 1, size: 10 })).toMatchObject({ code: 10001, message: '无权查看该单位的设备' })
+    expect(await post('device/seachTcqList', { unit_id: '#1002', m_id: 'LORA-0001', page: 1, size: 10 })).toMatchObject({ code: 10001, message: '无权查看该单位的设备' })
   })
 })
 
 describe('counts', () => {
   it('counts by type from the register, and a delete leaves lists and counts but not the alarm lists', async () => {
-    const before = await get('reportDevice/getReportDevice', { unitID: '1001' })
+    const before = await get('reportDevice/getReportDevice', { unitID: '#1001' })
     const smoke = (await list({ device_type: 1 })).data.total
     expect(before.data).toMatchObject({ ygNum: smoke, xfsNum: 4, yckzqcount: 5 })
     const centre = await get('reportDevice/getReportDeviceApp')
@@ -102,7 +102,7 @@ describe('counts', () => {
     expect(centre.data.zNums).toBe((centre.data.dataDevice as Row[]).reduce((n, r) => n + Number(r.allNum), 0))
 
     expect(await get('device/delDeviceByimei', { imei: '866100000000011' })).toMatchObject({ code: 0 })
-    expect((await get('reportDevice/getReportDevice', { unitID: '1001' })).data.ygNum).toBe(smoke - 1)
+    expect((await get('reportDevice/getReportDevice', { unitID: '#1001' })).data.ygNum).toBe(smoke - 1)
     expect(imeis((await list({ device_type: 1 })).data.list)).not.toContain('866100000000011')
     const alarms = await get('devicealarm/seachDeviceAlarmRecord', { page_start: 1, page_limit: 50, device_type: 1, opr_result: 2 })
     expect(alarms.code).toBe(0)
@@ -112,7 +112,7 @@ describe('counts', () => {
   })
 
   it('refuses the counts of another unit', async () => {
-    expect(await get('reportDevice/getReportDevice', { unitID: '1002' })).toMatchObject({ code: 10001 })
+    expect(await get('reportDevice/getReportDevice', { unitID: '#1002' })).toMatchObject({ code: 10001 })
   })
 
   it('counts video devices by analysis kind', async () => {

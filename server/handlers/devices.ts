@@ -160,9 +160,10 @@ handle(
     const session = unitOf(req, db)
     const own = db.user(req.userId)?.unitID
     // the list sends the user's own unit; after a unit switch the session names the other one
-    if (![session, own].includes(text(f.unit_id))) return fail('无权查看该单位的设备')
+    const asked = db.unitOfAppId(f.unit_id)?.unitID
+    if (!asked || ![session, own].includes(asked)) return fail('无权查看该单位的设备')
     if (!given(f, 'm_id')) return fail('m_id 不能为空')
-    const rows = register(db, text(f.unit_id)).filter((d) => d.m_id === text(f.m_id) && matchesText(f, d))
+    const rows = register(db, asked).filter((d) => d.m_id === text(f.m_id) && matchesText(f, d))
     return ok({ items: page(rows, f.page, f.size).map((d) => record(req, d)), total: rows.length })
   },
   { method: 'POST' },
@@ -213,7 +214,7 @@ handle(
   'reportDevice/getReportDevice',
   (req, db) => {
     const unit = unitOf(req, db)
-    if (given(req.fields, 'unitID') && text(req.fields.unitID) !== unit) return fail('无权查看该单位的设备')
+    if (given(req.fields, 'unitID') && db.unitOfAppId(req.fields.unitID)?.unitID !== unit) return fail('无权查看该单位的设备')
     const devices = register(db, unit)
     return ok(Object.fromEntries(MENU_COUNTS.map(([field, type]) => [field, devices.filter((d) => d.device_type === type).length])))
   },

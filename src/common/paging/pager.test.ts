@@ -183,6 +183,22 @@ describe('paging engine', () => {
     expect(p.finished).toBe(true)
   })
 
+  it('a failure that says more: false ends the list with its rows kept; a reload starts again', async () => {
+    const be = backEnd()
+    const p = createPager<Row, Filter>({ load: be.load })
+    void p.reload({})
+    be.asks[0]!.answer(full(1))
+    await settle()
+    void p.reload({})
+    be.asks[1]!.answer({ ok: false, more: false })
+    await settle()
+    expect([ids(p.rows).length, p.failed, p.finished]).toEqual([10, true, true])
+    await p.more()
+    expect(be.asks).toHaveLength(2)
+    void p.reload({})
+    expect([be.asks.length, p.finished]).toEqual([3, false])
+  })
+
   it('keys rows by record id, a record that comes twice apart, and restarts keys with page 1', async () => {
     const be = backEnd()
     const p = createPager<Row, Filter>({ load: be.load, key: (r) => r.id })

@@ -25,7 +25,11 @@ export interface PageAsk<F> {
   filter: F
 }
 
-/** What one page load brought. `more` decides whether pages follow; without it a full page means more. */
+/**
+ * What one page load brought. `more` decides whether pages follow; without it a full page means
+ * more. A failure (`ok` false) with `more` false ends the list where it stands: the rows stay and
+ * nothing is asked again until a reload.
+ */
 export interface PageGot<Row> {
   ok: boolean
   rows?: Row[]
@@ -84,8 +88,8 @@ const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(
  *   runs, or once the last page is in, is ignored.
  * - Rows are appended page by page (never the whole list replaced); page 1 replaces them only once
  *   it has succeeded, so a failed reload leaves the rows shown.
- * - The end comes with a short page (or the load's own `more`); a failed page is never the end: the
- *   next `more()` asks it again.
+ * - The end comes with a short page (or the load's own `more`); a failed page is not the end (the
+ *   next `more()` asks it again) unless the load says `more: false`.
  */
 export function createPager<Row, F = Record<string, unknown>, G extends PageGot<Row> = PageGot<Row>>(options: PagerOptions<Row, F, G>): Pager<Row, F, G> {
   const latest = createLatest()
@@ -184,6 +188,8 @@ export function createPager<Row, F = Record<string, unknown>, G extends PageGot<
     }
     if (!got.ok) {
       state.failed = true
+      // a failure that ends the list: no page is asked again until a reload
+      if (got.more === false) state.finished = true
       return got
     }
     const rows = Array.isArray(got.rows) ? got.rows : []

@@ -15,7 +15,7 @@ export const dutyRoutes: RouteEntry[] = [
   { no: 64, path: 'pages/dutyBook/reassignmentHistory', title: '转派记录', refresh: 'plain' }, // transfer history
   { no: 127, path: 'pages/answerDuty/answerDuty', title: '应答工单' }, // check-post answer work orders
   { no: 128, path: 'pages/answerDuty/answerSubmit', title: '应答工单' }, // answering one check-post work order
-  { no: 129, path: 'pages/fireRoomManage/fireRoomManage', title: '消控室管理', noBounce: true, buttons: [{ text: '添加' }] }, // fire control rooms
+  { no: 129, path: 'pages/fireRoomManage/fireRoomManage', title: '消控室管理', noBounce: true, fixedPage: true, buttons: [{ text: '添加' }] }, // fire control rooms
   { no: 130, path: 'pages/fireRoomManage/addFireRoom', title: '新建消控室' }, // new or edited fire control room
   { no: 131, path: 'pages/signDuty/signDuty', title: '值班签到' }, // duty clock-in and clock-out
 ]

@@ -164,8 +164,13 @@ export function createFakeHttp() {
       const out = await http.uploadHandler(req)
       return { statusCode: 200, data: typeof out === 'string' ? out : JSON.stringify(out) }
     },
+    downloads: [] as DownloadRequest[],
+    /** answers a download: its HTTP status (200 unless told); throw to fail the transfer */
+    downloadHandler: null as null | ((req: DownloadRequest) => number | Promise<number>),
     async download(req: DownloadRequest) {
-      return { statusCode: 200, tempFilePath: `blob:download/${encodeURIComponent(req.url)}` }
+      http.downloads.push(req)
+      const statusCode = http.downloadHandler ? await http.downloadHandler(req) : 200
+      return { statusCode, tempFilePath: `blob:download/${http.downloads.length}/${encodeURIComponent(req.url)}` }
     },
     /** requests sent to one path */
     sent(path: string): HttpRequest[] {
