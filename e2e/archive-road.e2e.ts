@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { control, logIn, openApp, topScreen } from './support'
+import type { Page } from 'playwright-core'
+import { control, logIn, openApp, pick, screen, titleButton, toast, topScreen } from './support'
 
 interface Save {
   op: string
   fields: Record<string, string>
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** the module's tile in the full menu that home "更多" opens */
 async function openModule(page: Page, name: string) {
@@ -16,16 +15,7 @@ async function openModule(page: Page, name: string) {
   await menu.locator('.group .tile', { hasText: name }).locator('img').click()
 }
 
-/** a picker that is open: takes the option by its text, then confirms */
-async function pick(page: Page, option: string) {
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
-const titleButton = (s: Locator) => s.locator('.bar-button[data-index="0"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 describe('archive road', () => {
   it('searches, edits a building with its district, then adds and edits a key position in it', async () => {

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { control, logIn, openApp } from './support'
+import type { Page } from 'playwright-core'
+import { control, logIn, openApp, pick, pickOnMap, screen, titleButton, toast } from './support'
 
 interface Save {
   op: string
   fields: Record<string, string>
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const titleButton = (s: Locator) => s.locator('.bar-button[data-index="0"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
-/** the open picker: takes the option by its text, then confirms */
-async function pick(page: Page, option: string) {
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
 async function openMenu(page: Page) {
   await screen(page, 'pages/tabBar/home/home').locator('.tile', { hasText: '设备管理' }).click()
@@ -108,15 +98,7 @@ describe('device form road', () => {
 
     const form = screen(page, 'pages/deviceManage/addDevice')
     await form.locator('.map-pick').click()
-    const picker = page.locator('.location-picker')
-    await picker.locator('.leaflet-tile-loaded').first().waitFor()
-    const box = (await picker.locator('.picker-map').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width / 2 + 50, box.y + box.height / 2 + 70, { steps: 6 })
-    await page.mouse.up()
-    await picker.locator('.picker-confirm').click()
-    await picker.waitFor({ state: 'detached' })
+    await pickOnMap(page)
     await expect.poll(() => form.locator('[data-field="location"]').inputValue()).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/)
   })
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { control, logIn, openApp } from './support'
+import { control, logIn, openApp, pick, pickOnMap, screen, titleButton, toast } from './support'
 
 interface Save {
   op: string
@@ -11,17 +10,7 @@ interface Logged {
   log_param: string
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const titleButton = (s: Locator) => s.locator('.bar-button[data-index="0"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
-/** a picker that is open: takes the option by its text, then confirms */
-async function pick(page: Page, option: string) {
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
 const PASSWORD = 'Zhou@Duty2027'
 
@@ -43,15 +32,7 @@ describe('people road', () => {
     await roomForm.locator('[data-field="phone"]').fill('05718800188')
     await roomForm.locator('[data-field="address"]').fill('体育馆一层西侧')
     await roomForm.locator('[data-row="coordinate"]').click()
-    const picker = page.locator('.location-picker')
-    await picker.locator('.leaflet-tile-loaded').first().waitFor()
-    const box = (await picker.locator('.picker-map').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 30, { steps: 6 })
-    await page.mouse.up()
-    await picker.locator('.picker-confirm').click()
-    await picker.waitFor({ state: 'detached' })
+    await pickOnMap(page, -40, 30)
     await expect.poll(() => roomForm.locator('[data-row="coordinate"] .fr-value').textContent()).toMatch(/^-?\d+\.\d{6},-?\d+\.\d{6}$/)
     await roomForm.locator('.fr-submit').click()
     await toast(page, '添加成功')

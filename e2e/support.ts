@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, inject, onTestFailed } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
 
 import { sampleAccount } from '../server/fixtures/people'
 
@@ -84,6 +84,34 @@ export async function openApp(
 }
 
 /** The locator of the screen on top of the page stack. */
+/** The screen of a route (its layer, shown or not). */
+export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+/** The first text button of a screen's title bar. */
+export const titleButton = (s: Locator) => s.locator('.bar-button[data-index="0"]')
+/** Waits for a toast with the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+/** The open picker: takes the first option with the text, then confirms. */
+export async function pick(page: Page, option: string | RegExp): Promise<void> {
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** The open map location picker: drags the map by (dx, dy) once its tiles are in, then "确定". */
+export async function pickOnMap(page: Page, dx = 50, dy = 70): Promise<void> {
+  const picker = page.locator('.location-picker')
+  await picker.locator('.leaflet-tile-loaded').first().waitFor()
+  const box = (await picker.locator('.picker-map').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 6 })
+  await page.mouse.up()
+  await picker.locator('.picker-confirm').click()
+  await picker.waitFor({ state: 'detached' })
+}
+
 export function topScreen(page: Page) {
   return page.locator('.layer:visible').last()
 }

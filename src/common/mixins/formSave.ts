@@ -1,0 +1,58 @@
+import { ref, type Ref } from 'vue'
+import type { ApiResult } from '@/common/request'
+import { isOk } from '@/common/replyCode'
+import { showToast } from '@/common/util/toast'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/nav/hooks'
+
+export interface SaveOutcome {
+  /** the success toast */
+  success: string
+  /** the success toast carries the success mark */
+  successIcon?: boolean
+  /** after a success, before the back: the form lets go of what it held */
+  saved?: () => void
+}
+
+/**
+ * The end of a form's save: the request runs under the caller's mask and busy flag, which it
+ * clears at the reply; a refusal toasts its `message` (or "保存失败") and the form stays for another
+ * try; a success announces `refreshListView` (also when the screen has gone meanwhile), toasts,
+ * shuts the form (`done`) and goes back after `delay` ms unless the screen has closed.
+ */
+export function useSaveAndBack(delay = 1200) {
+  const done = ref(false)
+  let closed = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => {
+    closed = true
+    clearTimeout(backTimer)
+  })
+
+  async function finish(request: () => ApiResult, busy: Ref<boolean>, outcome: SaveOutcome): Promise<boolean> {
+    let reply
+    try {
+      reply = await request()
+    } finally {
+      busy.value = false
+      platform.ui.hideLoading()
+    }
+    if (!reply) return false
+    if (!isOk(reply)) {
+      if (!closed) showToast(reply.message || '保存失败')
+      return false
+    }
+    done.value = true
+    platform.events.emit('refreshListView')
+    if (closed) return true
+    if (outcome.successIcon) platform.ui.showToast({ title: outcome.success, icon: 'success' })
+    else showToast(outcome.success)
+    outcome.saved?.()
+    backTimer = setTimeout(() => {
+      if (!closed) platform.nav.navigateBack()
+    }, delay)
+    return true
+  }
+
+  return { done, finish, isClosed: () => closed }
+}
