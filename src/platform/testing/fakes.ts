@@ -170,7 +170,9 @@ export function createFakeHttp() {
     async download(req: DownloadRequest) {
       http.downloads.push(req)
       const statusCode = http.downloadHandler ? await http.downloadHandler(req) : 200
-      return { statusCode, tempFilePath: `blob:download/${http.downloads.length}/${encodeURIComponent(req.url)}` }
+      // a second download of one address gets a file of its own
+      const again = http.downloads.filter((d) => d.url === req.url).length
+      return { statusCode, tempFilePath: `blob:download/${encodeURIComponent(req.url)}${again > 1 ? `#${again}` : ''}` }
     },
     /** requests sent to one path */
     sent(path: string): HttpRequest[] {
