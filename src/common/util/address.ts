@@ -6,3 +6,9 @@ export function webAddress(value: unknown): string {
   const v = value.trim()
   return HTTP.test(v) ? v : ''
 }
+
+/** The http(s) addresses of a field that joins them by ","; the other parts are left out. */
+export function webAddresses(joined: unknown): string[] {
+  if (typeof joined !== 'string' || !joined) return []
+  return joined.split(',').map(webAddress).filter(Boolean)
+}

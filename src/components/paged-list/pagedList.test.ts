@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPager, type PageAsk, type PageGot } from '@/common/paging/pager'
 import pagedList from './pagedList.vue'
@@ -124,6 +124,35 @@ describe('paged list', () => {
     w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(be.asks[1]).toMatchObject({ page: 1, filter: { name: '乙' } })
+  })
+})
+
+describe('paged list: held pull-down head', () => {
+  it.each([
+    ['answered', { ok: true, rows: rows(1, 1) }],
+    ['failed', { ok: false }],
+  ])('holdPull keeps the head %s for that long, rows drawn at once; unmounting drops the timer', async (_n, got) => {
+    vi.useFakeTimers()
+    try {
+      const be = backEnd()
+      const pager = createPager<Row>({ load: be.load })
+      const w = draw(pager, { pullAtStart: true, holdPull: 1000 })
+      await vi.advanceTimersByTimeAsync(0)
+      const head = () => w.findComponent({ name: 'van-pull-refresh' }).props('modelValue')
+      be.asks[0]!.answer(got as PageGot<Row>)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(head()).toBe(true)
+      expect(w.findAll('.cell')).toHaveLength(got.ok ? 1 : 0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(head()).toBe(false)
+      w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+      be.asks[1]!.answer({ ok: true, rows: rows(1, 1) })
+      await vi.advanceTimersByTimeAsync(0)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,7 +1,6 @@
 // Risk alarms: the record, the list's cards and filter fields, and what the detail derives.
 import { same } from '@/common/alarmRecord'
 import { isOk } from '@/common/replyCode'
-import { webAddress } from '@/common/util/address'
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
 import type { PickerOption } from '@/components/index-modal/alarmHandling'
 
@@ -125,11 +124,6 @@ export function cutCoordinate(v: unknown, keep: number): number {
 
 export const mapPoint = (a: RiskAlarm) => ({ latitude: cutCoordinate(a.alarm_lat, 9), longitude: cutCoordinate(a.alarm_lng, 10) })
 
-/** The addresses of a field joined by ","; only http(s) ones. */
-export function mediaList(joined: unknown): string[] {
-  if (typeof joined !== 'string' || !joined) return []
-  return joined.split(',').map(webAddress).filter(Boolean)
-}
 
 /** The row handed over as `item`: a record of JSON text, else nothing. */
 export const riskAlarmOf = (item: unknown): RiskAlarm | null => recordOfJson(item) as RiskAlarm | null
