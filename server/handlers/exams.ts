@@ -50,6 +50,13 @@ function examState(db: Db): ExamState {
   return s
 }
 
+/** The points a user gained by daily answering in this run. */
+export function dailyPoints(db: Db, userId: string): number {
+  let sum = 0
+  for (const [key, n] of examState(db).points) if (key.startsWith(`${userId}:`)) sum += n
+  return sum
+}
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 /** A whole number sent as a number or its digits; anything else (also the empty text) is none. */
 const whole = (v: unknown): number => (/^\d+$/.test(text(v)) ? Number(v) : NaN)

@@ -5,6 +5,8 @@ type Loaders = { [K in ChartKind]: () => Promise<{ default: ChartKindModule<K> }
 
 export const CHART_KINDS: Loaders = {
   gauge: () => import('./kinds/gauge'),
+  area: () => import('./kinds/area'),
+  ring: () => import('./kinds/ring'),
 }
 
 export function isChartKind(k: unknown): k is ChartKind {

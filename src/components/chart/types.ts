@@ -22,18 +22,78 @@ export interface GaugeData {
   series: { value: number }[]
 }
 
+/** A value per category for each named series (area and the column kinds). */
+export interface CategoryData {
+  categories: string[]
+  series: { name: string; data: number[]; color?: string }[]
+}
+
+/** What the kinds over categories take besides their data. */
+export interface CategoryOptions {
+  /** named format of the value axis' labels (`formats.ts`) */
+  yFormat?: string
+  /** named format of the values in the tool tips; the value axis' format when not given */
+  tooltipFormat?: string
+  /** categories in view at a time; the rest scroll sideways by touch, with a scroll bar */
+  visible?: number
+  /** the value axis' grid lines, dashed (dash length, colour); false draws none */
+  grid?: { dash?: number; color?: string } | false
+  /** legend above the plot (default true) */
+  legend?: boolean
+  /** the values written at their points (default false) */
+  labels?: boolean
+  /** a mark at each point (default true) */
+  points?: boolean
+  /** the category axis' labels (default true; its ticks stay) */
+  categoryLabels?: boolean
+  /** the value axis' lowest value; its own choice when not given */
+  min?: number
+  /** a tap or touch shows the tool tip of its category (default true) */
+  touch?: boolean
+}
+
+/** Slices of a ring: one series, each slice a name and a value. */
+export interface RingData {
+  series: { data: { name: string; value: number; color?: string }[] }[]
+}
+export interface RingOptions {
+  /** the large text in the centre, and the small one under it */
+  title?: string
+  subtitle?: string
+  /** the ring's width in px (default 30) */
+  width?: number
+  /** legend at the bottom (default true) */
+  legend?: boolean
+  /** named format of the values in the tool tips */
+  tooltipFormat?: string
+}
+
 export interface ChartKinds {
   gauge: { options: GaugeOptions; data: GaugeData }
+  area: { options: CategoryOptions; data: CategoryData }
+  ring: { options: RingOptions; data: RingData }
 }
 export type ChartKind = keyof ChartKinds
 export type ChartOptionsOf<K extends ChartKind> = ChartKinds[K]['options']
 export type ChartDataOf<K extends ChartKind> = ChartKinds[K]['data']
 
+export type ChartParts = Parameters<typeof import('echarts/core').use>[0]
+
+/** The laid-out size of the chart's box, in px. */
+export interface ChartBox {
+  width: number
+  height: number
+}
+
 /** What a kind module gives by default: the ECharts parts it draws with and its option. */
 export interface ChartKindModule<K extends ChartKind> {
   /** ECharts charts and components to `use` (the renderer is the engine's) */
-  parts: Parameters<typeof import('echarts/core').use>[0]
-  option(options: ChartOptionsOf<K>, data: ChartDataOf<K>): EChartsCoreOption
+  parts: ChartParts
+  /** parts that only some options need, loaded (their own chunk) when those options are asked */
+  more?(options: ChartOptionsOf<K>): Array<() => Promise<{ default: ChartParts }>>
+  /** the option is laid out in px of the box: it is built again when the box changes size */
+  sized?: boolean
+  option(options: ChartOptionsOf<K>, data: ChartDataOf<K>, box: ChartBox): EChartsCoreOption
 }
 
 /** A tap on a drawn element. */

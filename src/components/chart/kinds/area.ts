@@ -1,0 +1,29 @@
+import { LineChart } from 'echarts/charts'
+import type { EChartsCoreOption } from 'echarts/core'
+import type { CategoryData, CategoryOptions, ChartKindModule } from '../types'
+import { CATEGORY_PARTS, categoryFrame, colourOf, scrollParts, valueOf } from './category'
+
+/** Curved lines 2 px wide over a soft fill of their colour, one per series. */
+function option(o: CategoryOptions, data: CategoryData): EChartsCoreOption {
+  return {
+    ...categoryFrame(o, data),
+    series: data.series.map((s, i) => {
+      const colour = colourOf(i, s.color)
+      return {
+        type: 'line',
+        name: s.name,
+        smooth: true,
+        data: data.categories.map((_, j) => valueOf(s.data[j])),
+        lineStyle: { width: 2, color: colour },
+        itemStyle: { color: colour },
+        showSymbol: o.points !== false,
+        symbolSize: 5,
+        label: { show: o.labels === true, fontSize: 10, color: colour },
+        areaStyle: { color: colour, opacity: 0.2 },
+      }
+    }),
+  }
+}
+
+const area: ChartKindModule<'area'> = { parts: [LineChart, ...CATEGORY_PARTS], more: scrollParts, option }
+export default area
