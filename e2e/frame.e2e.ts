@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, loggedIn, openApp, topScreen } from './support'
 
-// The built home and user centre need a login; tab 3 (培训) is still a stand-in probe.
-const PROBE = '[data-probe="pages/tabBar/trainRoot/trainRoot"]'
+// The built home and user centre need a login; the test build puts its probe in place of tab 3 (培训).
+const PROBE_ROUTE = 'pages/tabBar/trainRoot/trainRoot'
+const PROBE = `[data-probe="${PROBE_ROUTE}"]`
+
+async function loggedInWithProbe(page: Page) {
+  await loggedIn(page)
+  await page.addInitScript((route) => localStorage.setItem('qihe.test.probeTabs', JSON.stringify([route])), PROBE_ROUTE)
+}
 
 async function openOnProbe() {
-  const page = await openApp({ before: loggedIn })
+  const page = await openApp({ before: loggedInWithProbe })
   await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
   await page.locator('[data-tab="3"]').click()
   await page.locator(PROBE).waitFor()
@@ -15,7 +21,7 @@ async function openOnProbe() {
 
 describe('app frame', () => {
   it('starts on the entry tab and keeps each tab page state across tab taps', async () => {
-    const page = await openApp({ before: loggedIn })
+    const page = await openApp({ before: loggedInWithProbe })
     await page.locator('[data-route="pages/tabBar/home/home"]').waitFor()
     // the layer shows before its screen's code has loaded; the splash goes once the screen is drawn
     await page.locator('#splash').waitFor({ state: 'detached' })

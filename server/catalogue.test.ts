@@ -65,8 +65,15 @@ describe('every catalogue operation on the development back end', () => {
   })
 
   it('names both operations that share one path', async () => {
-    const reply = await send('integral/getUserIntegral', 'query', {})
-    expect(reply.rtnMsg).toContain('getUserItegral/getUserIntegral')
+    // the only shared path has a handler now: answer it as if it had none
+    const handled = routes.get('integral/getUserIntegral')
+    routes.delete('integral/getUserIntegral')
+    try {
+      const reply = await send('integral/getUserIntegral', 'query', {})
+      expect(reply.rtnMsg).toContain('getUserItegral/getUserIntegral')
+    } finally {
+      if (handled) routes.set('integral/getUserIntegral', handled)
+    }
   })
 
   it.each([

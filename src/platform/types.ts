@@ -15,6 +15,7 @@ import type { Nfc } from './nfc/types'
 import type { Permissions } from './permissions/types'
 import type { Push } from './push/types'
 import type { Scanner } from './scan/types'
+import type { Share } from './share/types'
 import type { Signature } from './signature/types'
 import type { Storage } from './storage/types'
 import type { Ui } from './ui/types'
@@ -41,4 +42,5 @@ export interface Platform {
   location: Location
   signature: Signature
   map: MapService
+  share: Share
 }

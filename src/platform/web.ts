@@ -37,6 +37,7 @@ const lazyWebParts = () => ({
     byteArrayToHexString,
   },
   canvas: lazyCanvas(() => import('./canvas/web').then((m) => m.createWebCanvas())),
+  share: lazyMember(() => import('./share/web').then((m) => m.createWebShare()), { share: true }),
 })
 let lazyParts: ReturnType<typeof lazyWebParts> | undefined
 

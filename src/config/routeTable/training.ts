@@ -16,7 +16,7 @@ export const trainingRoutes: RouteEntry[] = [
   { no: 95, path: 'pages/tabBar/trainRoot/answerExercise/answerInfo', title: '答案解析' }, // answer analysis of a daily answering record
   { no: 96, path: 'pages/tabBar/trainRoot/answerExercise/answerRecord', title: '答题记录', refresh: 'plain' }, // daily answering records
   { no: 97, path: 'pages/tabBar/trainRoot/myScore/pointsRule', title: '积分规则' }, // points rules
-  { no: 98, path: 'pages/tabBar/trainRoot/recommendNews/recommendNews', title: '热门知识' }, // hot knowledge articles
+  { no: 98, path: 'pages/tabBar/trainRoot/recommendNews/recommendNews', title: '热门知识', fixedPage: true }, // hot knowledge articles
   { no: 99, path: 'pages/tabBar/trainRoot/myScore/myRanking', title: '我的排名' }, // rankings
   { no: 100, path: 'pages/tabBar/trainRoot/fireKnowledge/fireKnowledge', title: '消防知识' }, // fire knowledge articles
   { no: 101, path: 'pages/tabBar/trainRoot/trainExam/examTask/examTask', title: '考试任务' }, // exam tasks

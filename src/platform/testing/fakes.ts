@@ -20,6 +20,7 @@ import { createFakeNfc } from './fakeNfc'
 import { createFakeLocation } from './fakeLocation'
 import { createFakeSignature } from './fakeSignature'
 import { createFakeMap } from './fakeMap'
+import { createFakeShare } from './fakeShare'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../ui/types'
 
 export interface NavCall {
@@ -261,6 +262,7 @@ export function createFakePlatform() {
     location: createFakeLocation(),
     signature: createFakeSignature(),
     map: createFakeMap(),
+    share: createFakeShare(),
   } satisfies Platform
 }
 

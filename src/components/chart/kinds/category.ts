@@ -2,6 +2,7 @@
 // legend, tool tips and sideways scrolling. A kind adds its own series.
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
 import type { EChartsCoreOption } from 'echarts/core'
+import { countOf } from '@/common/util/number'
 import { formatLabel, WHOLE_FORMATS } from '../formats'
 import type { CategoryData, CategoryOptions } from '../types'
 
@@ -17,10 +18,7 @@ const SCROLL_BAR = '#DEE7F7'
 const SCROLL_TRACK = '#F7F7FF'
 
 /** A value as a number; what is none or not a number draws as 0. */
-export const valueOf = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export const valueOf = countOf
 
 /** Whether the options scroll sideways: more categories than are in view at a time. */
 export const scrolls = (o: CategoryOptions, data: CategoryData) =>

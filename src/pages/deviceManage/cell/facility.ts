@@ -2,6 +2,7 @@
 // list's tabs, the guard of the stored record and what the cards and port cells compute.
 import { same } from '@/common/alarmRecord'
 import { isRecord, storedRecord } from '@/common/util/isRecord'
+import { numberOf } from '@/common/util/number'
 
 /** One port state of a facility: a signal with its normal and abnormal names; `is_ok` 1 or 2 lights one. */
 export interface PortState {
@@ -73,13 +74,6 @@ export function facilityOfStored(v: unknown): FacilityRecord | null {
   return storedRecord(v) as FacilityRecord | null
 }
 
-/** A value as a number: a finite number or a non-blank decimal text; NaN otherwise. */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  const n = Number(v)
-  return Number.isFinite(n) ? n : NaN
-}
 
 const firstOf = (list: unknown): AnalogueReading | null => (Array.isArray(list) && isRecord(list[0]) ? (list[0] as AnalogueReading) : null)
 
