@@ -40,8 +40,13 @@ export async function slowDown(page: Page) {
 const WATCH = `(w) => new Promise((done, fail) => {
   let t0 = -1
   const obs = new MutationObserver(check)
+  const re = w.text ? new RegExp(w.text) : null
+  const count = () => {
+    const found = Array.from(document.querySelectorAll(w.rows))
+    return re ? found.filter((e) => re.test((e.textContent || '').trim())).length : found.length
+  }
   function check() {
-    if (t0 < 0 || document.querySelectorAll(w.rows).length < w.atLeast) return false
+    if (t0 < 0 || count() < w.atLeast) return false
     obs.disconnect()
     requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
     return true
@@ -70,6 +75,8 @@ export interface Watch {
   /** until this many rows match */
   rows: string
   atLeast: number
+  /** counting only rows whose text matches this (a RegExp source) */
+  text?: string
 }
 
 /** Time from the trigger until the rows are there, plus the frame that draws them. */

@@ -8,6 +8,7 @@ interface OpeningData {
 // Screens whose first data can leave at the tap that opens them, before their own code has loaded.
 const senders: Record<string, () => Promise<OpeningData>> = {
   'pages/alarmlist/alarmlist': () => import('@/pages/alarmlist/alarmEarly'),
+  'pages/tabBar/trainRoot/trainExam/trainExam': () => import('@/pages/tabBar/trainRoot/trainExam/hubEarly'),
 }
 
 /**

@@ -106,6 +106,21 @@ describe('category loader', () => {
     expect(shown(l)).toHaveLength(20)
   })
 
+  it('a page 1 that got no reply is asked again at the next arrival at the bottom', async () => {
+    answer = () => {
+      throw new NetworkError('offline')
+    }
+    const l = make()
+    await l.start(twoTabs())
+    answer = pageOf
+    await l.more()
+    expect(asked()).toEqual([
+      ['A', 1],
+      ['A', 1],
+    ])
+    expect(shown(l)).toHaveLength(10)
+  })
+
   it('a refused page 1 still starts the five minutes: the tab shows what it held, without asking', async () => {
     answer = () => ({ code: 10001, message: '失败' })
     const l = make()

@@ -121,10 +121,12 @@ export function createInformationLoader(opts: LoaderOptions = {}) {
       state.busy = true
       return loadInformation(c, 1)
     },
-    /** the bottom reached: the next page while the category has more */
+    /** the bottom reached: the next page while the category has more, or page 1 when it never got a reply */
     more() {
       const c = category.value
-      if (!c || c.asking || c.total === undefined || c.page * PAGE_SIZE >= c.total) return Promise.resolve()
+      if (!c || c.asking) return Promise.resolve()
+      if (c.page === 0 && c.time === undefined) return loadInformation(c, 1)
+      if (c.total === undefined || c.page * PAGE_SIZE >= c.total) return Promise.resolve()
       return loadInformation(c, c.page + 1)
     },
   }

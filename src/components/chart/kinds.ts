@@ -12,3 +12,8 @@ export const CHART_KINDS: Loaders = {
 export function isChartKind(k: unknown): k is ChartKind {
   return typeof k === 'string' && Object.hasOwn(CHART_KINDS, k)
 }
+
+/** Starts loading the chart code of a kind ahead of its first chart (errors are the chart's to report). */
+export function preloadChart(kind: ChartKind): void {
+  void Promise.all([import('./engine'), CHART_KINDS[kind]()]).catch(() => {})
+}

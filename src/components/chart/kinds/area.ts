@@ -13,6 +13,8 @@ function option(o: CategoryOptions, data: CategoryData): EChartsCoreOption {
         type: 'line',
         name: s.name,
         smooth: true,
+        // the curve never swings past its points (below 0 between two zeros)
+        smoothMonotone: 'x',
         data: data.categories.map((_, j) => valueOf(s.data[j])),
         lineStyle: { width: 2, color: colour },
         itemStyle: { color: colour },
