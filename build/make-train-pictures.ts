@@ -1,10 +1,8 @@
 // Draws the training screens' own pictures as PNG files through Chromium (for the lettering):
 // the tab's cards, the hub's banner and card icon, the points cells, the ranking's head picture,
 // the video mark and the share targets. Run: npx tsx build/make-train-pictures.ts
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium, NO_CHROMIUM } from '../e2e/chromium'
+import { join } from 'node:path'
+import { drawPictures } from './drawPictures'
 
 const out = join(import.meta.dirname, '..', 'public', 'static', 'img')
 const svg = (size: number, body: string, w = size, h = size) =>
@@ -75,39 +73,23 @@ const moments = svg(
     `<circle cx="48" cy="48" r="10" fill="#fff"/>`,
 )
 
-const pictures: [string, string][] = [
-  ['train/train_fagui.png', law],
-  ['train/train_zhishi.png', knowledge],
-  ['train/train_dati.png', answering],
-  ['train/train_kaoshi.png', exam],
-  ['train/banner.png', banner],
-  ['train/more_arrow.png', arrow],
-  ['train/play.png', play],
-  ['home_page/pingceicon.png', hubCard],
-  ['my_score/wdpm.png', ranking],
-  ['my_score/jfmx.png', details],
-  ['my_score/jfgz.png', rules],
-  ['my_score/wydt.png', answer],
-  ['my_score/jfsc.png', mall],
-  ['my_score/head.png', head],
-  ['share/wechat.png', chat],
-  ['share/moments.png', moments],
+const pictures: [string, string, number][] = [
+  ['train/train_fagui.png', law, 176],
+  ['train/train_zhishi.png', knowledge, 176],
+  ['train/train_dati.png', answering, 176],
+  ['train/train_kaoshi.png', exam, 176],
+  ['train/banner.png', banner, 750],
+  ['train/more_arrow.png', arrow, 40],
+  ['train/play.png', play, 96],
+  ['home_page/pingceicon.png', hubCard, 176],
+  ['my_score/wdpm.png', ranking, 160],
+  ['my_score/jfmx.png', details, 160],
+  ['my_score/jfgz.png', rules, 160],
+  ['my_score/wydt.png', answer, 160],
+  ['my_score/jfsc.png', mall, 160],
+  ['my_score/head.png', head, 128],
+  ['share/wechat.png', chat, 96],
+  ['share/moments.png', moments, 96],
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error(NO_CHROMIUM)
-const browser = await chromium.launch({ executablePath })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, picture] of pictures) {
-    await page.setViewportSize({ width: 800, height: 400 })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const path = join(out, file)
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot({ path, omitBackground: true })
-    console.log('drew', file)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(out, pictures)
