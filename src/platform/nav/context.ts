@@ -78,6 +78,8 @@ export class PageContext {
   private active = false
   private mounted = false
   private shown = false
+  /** a title-bar tap that came while the screen's code was still loading */
+  private heldTap: ButtonTap | null = null
   unloaded = false
   /** the channel to the screen that opened this one (closed when it was not opened with one) */
   openerChannel: EventChannel = closedChannel()
@@ -143,6 +145,9 @@ export class PageContext {
     firstMounted?.()
     for (const fn of screenMountedListeners) fn(this)
     settleLater(this)
+    const held = this.heldTap
+    this.heldTap = null
+    if (held) queueMicrotask(() => this.tapButton(held.index))
   }
 
   /** Fires the one hook (show when `showing`, else hide) that brings the screen to its state. */
@@ -176,6 +181,11 @@ export class PageContext {
     const b = this.bar.buttons[index]
     if (!b || b.hidden || b.disabled) return
     const tap: ButtonTap = { index, text: b.text ?? b.glyph ?? '' }
+    // the bar is drawn before the screen's code arrives: a tap then waits for the screen
+    if (!this.mounted && !this.hasHook('navigationBarButtonTap')) {
+      this.heldTap = tap
+      return
+    }
     this.fire('navigationBarButtonTap', tap)
   }
 }

@@ -225,6 +225,20 @@ describe('page stack', () => {
     expect(taps).toHaveLength(1)
   })
 
+  it('holds a title-bar tap that comes before the screen is built and hands it over once it is', async () => {
+    const nav = started()
+    nav.navigateTo('/pages/alarmlist/alarmlist')
+    const list = nav.top()!
+    list.tapButton(0)
+    list.tapButton(0)
+    const taps: unknown[] = []
+    list.on('navigationBarButtonTap', (t) => taps.push(t))
+    expect(taps).toEqual([])
+    list.markMounted()
+    await settled()
+    expect(taps).toHaveLength(1)
+  })
+
   it('delivers the pull-down event from code only on a refresh route, and stop clears it', () => {
     const nav = started()
     const pulls: number[] = []
