@@ -15,6 +15,7 @@ import {
   type RunningStatusEntry,
 } from '../fixtures/duty'
 import { CHECK_POST_WAITING as WAITING, dutyFlowState, transferOf, type CheckPostOrder, type SignRecord } from '../fixtures/dutyFlows'
+import { dutyRecordState, planOf, type DutyRecordSave, type SignRecordRow, type TaskUserRow } from '../fixtures/dutyRecords'
 import { control, fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -323,6 +324,8 @@ handle(
     const f = req.fields
     const v = viewerOf(req, db)
     const t = taskById(db, f.task_id)
+    // the older record list transfers its own task users
+    if (!t && olderRow(db, v.unitID, f.task_id)) return olderTransfer(req, db)
     if (!t || t.unitID !== v.unitID) return fail('任务不存在')
     if (t.user_id !== v.userId) return fail('只能转派自己的值班任务')
     if (t.z_type !== 0 && t.z_type !== 3) return fail('值班任务仅可转派一次')
@@ -501,4 +504,150 @@ control('checkPostAnswers', (b, db) => {
     }
   }
   return { answers: flows.answers, orders: flows.checkPosts }
+})
+
+// ---- the older duty flow: the task users of a plan day and their duty records
+
+function olderRow(db: Db, unitID: string, taskId: unknown): TaskUserRow | undefined {
+  return dutyRecordState(db).rows.find((r) => r.unitID === unitID && r.task_id === text(taskId))
+}
+
+function olderSave(db: Db, req: ApiRequest, op: DutyRecordSave['op']) {
+  dutyRecordState(db).saves.push({ op, userId: req.userId, body: structuredClone(req.body) })
+}
+
+/** The row the user may fill in: their own not transferred away, or one transferred to them. */
+function ownOlderRow(db: Db, v: Viewer, taskId: unknown): TaskUserRow | undefined {
+  const r = olderRow(db, v.unitID, taskId)
+  if (!r) return undefined
+  const mine = r.user_id === v.userId && !r.zuser_id
+  return mine || r.zuser_id === v.userId ? r : undefined
+}
+
+function olderTransfer(req: ApiRequest, db: Db) {
+  const f = req.fields
+  const v = viewerOf(req, db)
+  const r = olderRow(db, v.unitID, f.task_id)!
+  if (r.user_id !== v.userId) return fail('只能转派自己的值班任务')
+  if (r.z_type !== 0 && r.z_type !== 3) return fail('值班任务仅可转派一次')
+  if (!given(f, 'zuser_id')) return fail('请选择接收人')
+  const to = db.users.find((u) => u.unitID === v.unitID && u.id === text(f.zuser_id))
+  if (!to || to.id === v.userId) return fail('接收人不是本单位的其他人员')
+  olderSave(db, req, 'postAddRoomDutyRedeploy')
+  Object.assign(r, { z_type: 1, zuser_id: to.id, zreal_name: to.real_name })
+  return ok(null, '转派成功')
+}
+
+handle(
+  'roomduty/getRoomDutyTaskUserList',
+  (req, db) => {
+    const f = req.fields
+    const v = viewerOf(req, db)
+    if (text(f.plan_id) !== planOf(v.unitID)) return fail('值班计划不存在')
+    if (!DAY.test(text(f.begin_time))) return fail('begin_time 应为 yyyy-MM-dd')
+    const rows = dutyRecordState(db).rows.filter((r) => r.unitID === v.unitID && r.begin_time === text(f.begin_time))
+    const dataList = page(rows, f.page, f.limit).map(({ unitID: _u, plan_id: _p, ...r }) => ({
+      ...r,
+      real_begin_time: `${r.begin_time} ${r.plan_time_begin}`,
+      real_end_time: `${r.begin_time} ${r.plan_time_end}`,
+    }))
+    return ok({ dataList, dataTotal: rows.length })
+  },
+  { method: 'GET' },
+)
+
+// asked with the task user's sign id (the record detail) or its task id (the two forms)
+handle(
+  'roomduty/getRoomSignDetailBySignId',
+  (req, db) => {
+    const v = viewerOf(req, db)
+    const id = text(req.fields.task_id)
+    const s = dutyRecordState(db)
+    const r = s.rows.find((x) => x.unitID === v.unitID && (x.sign_id === id || x.task_id === id))
+    if (!r) return fail('值班记录不存在')
+    const record = s.records.get(r.sign_id)!
+    return ok([{ task_id: r.task_id, real_name: r.real_name, sign_begin: r.sign_begin, sign_end: r.sign_end, ...record }])
+  },
+  { method: 'GET' },
+)
+
+const CODES: [keyof SignRecordRow, number[], string][] = [
+  ['sign_yx_hzbj', [1, 2], '火灾报警控制器运行状态无效'],
+  ['sign_yx_hzbjz', [1, 2, 3], '火灾报警控制器报警状态无效'],
+  ['sign_yx_xfld', [1, 2], '消防联动控制器运行状态无效'],
+  ['sign_yx_xfldz', [1, 2], '消防联动控制器控制状态无效'],
+]
+
+handle(
+  'roomduty/postUpdateRoomDutyJJSign',
+  (req, db) => {
+    const f = req.fields
+    const r = ownOlderRow(db, viewerOf(req, db), f.task_id)
+    if (!r) return fail('不是您的值班任务')
+    const names = text(f.sign_jc).split(',').filter(Boolean)
+    if (!names.length) return fail('请选择交接班检查情况')
+    if (names.some((n) => !DICTIONARY['交接班检查类型']!.some((d) => d.item_name === n))) return fail('检查项不存在')
+    const staff = (id: unknown) => dutyPeople(db, r.unitID).find((u) => u.id === text(id))
+    const give = staff(f.sign_giveid)
+    const join = staff(f.sign_joinid)
+    if (!give || give.real_name !== text(f.sign_give)) return fail('请选择交班人')
+    if (!join || join.real_name !== text(f.sign_join)) return fail('请选择接班人')
+    if (!given(f, 'sign_gzcl')) return fail('请输入故障处理情况')
+    olderSave(db, req, 'postUpdateRoomDutyJJSign')
+    Object.assign(dutyRecordState(db).records.get(r.sign_id)!, {
+      sign_jc: names.join(','),
+      sign_give: give.real_name,
+      sign_giveid: give.id,
+      sign_join: join.real_name,
+      sign_joinid: join.id,
+      sign_gzcl: text(f.sign_gzcl),
+    })
+    return ok(null, '交接成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/postUpdateRoomDutySign',
+  (req, db) => {
+    const f = req.fields
+    const r = ownOlderRow(db, viewerOf(req, db), f.task_id)
+    if (!r) return fail('不是您的值班任务')
+    const out: Partial<SignRecordRow> = {}
+    for (const [key, allowed, message] of CODES) {
+      const code = Number(text(f[key]))
+      if (!allowed.includes(code)) return fail(message)
+      ;(out as Record<string, unknown>)[key] = code
+    }
+    if (!given(f, 'sign_bjgz') || !given(f, 'sign_nocl')) return fail('请填写运行情况')
+    olderSave(db, req, 'postUpdateRoomDutySign')
+    Object.assign(dutyRecordState(db).records.get(r.sign_id)!, out, { sign_bjgz: text(f.sign_bjgz), sign_nocl: text(f.sign_nocl) })
+    return ok(null, '提交成功')
+  },
+  { method: 'POST' },
+)
+
+handle(
+  'roomduty/postAddRoomDutySign',
+  (req, db) => {
+    const f = req.fields
+    const r = ownOlderRow(db, viewerOf(req, db), f.task_id)
+    if (!r) return fail('不是您的值班任务')
+    const type = text(f.type)
+    if (type !== '1' && type !== '2') return fail('type 应为 1 或 2')
+    if (!given(f, 'address')) return fail('缺少定位地址')
+    if (type === '2' && !r.sign_begin) return fail('请先上班打卡')
+    olderSave(db, req, 'postAddRoomDutySign')
+    const clock = timeText(new Date()).slice(11, 19)
+    if (type === '1') r.sign_begin = clock
+    else r.sign_end = clock
+    return ok(null, type === '1' ? '签到成功' : '签退成功')
+  },
+  { method: 'POST' },
+)
+
+/** test mode: the older flow's saves and rows */
+control('dutyRecords', (_b, db) => {
+  const s = dutyRecordState(db)
+  return { saves: s.saves, rows: s.rows, day: s.day }
 })

@@ -12,12 +12,17 @@ export interface SaveOutcome {
   successIcon?: boolean
   /** after a success, before the back: the form lets go of what it held */
   saved?: () => void
+  /** the event a success announces; `refreshListView` unless told */
+  event?: string
+  /** a refusal's own way of telling (in place of the toast of its `message` or "保存失败") */
+  refused?: (message: string) => void
 }
 
 /**
  * The end of a form's save: the request runs under the caller's mask and busy flag, which it
- * clears at the reply; a refusal toasts its `message` (or "保存失败") and the form stays for another
- * try; a success announces `refreshListView` (also when the screen has gone meanwhile), toasts,
+ * clears at the reply; a refusal toasts its `message` (or "保存失败", or tells it its own way) and
+ * the form stays for another try; a success announces `refreshListView` or the form's own event
+ * (also when the screen has gone meanwhile), toasts,
  * shuts the form (`done`) and goes back after `delay` ms unless the screen has closed.
  */
 export function useSaveAndBack(delay = 1200) {
@@ -39,11 +44,14 @@ export function useSaveAndBack(delay = 1200) {
     }
     if (!reply) return false
     if (!isOk(reply)) {
-      if (!closed) showToast(reply.message || '保存失败')
+      const message = reply.message === undefined || reply.message === null ? '' : String(reply.message)
+      if (closed) return false
+      if (outcome.refused) outcome.refused(message)
+      else showToast(message || '保存失败')
       return false
     }
     done.value = true
-    platform.events.emit('refreshListView')
+    platform.events.emit(outcome.event ?? 'refreshListView')
     if (closed) return true
     if (outcome.successIcon) platform.ui.showToast({ title: outcome.success, icon: 'success' })
     else showToast(outcome.success)
