@@ -72,8 +72,8 @@ handle(
     const rows = []
     for (let m = 1; m <= 12; m++) {
       const dq = month(year, m)
-      // some months have no row at all
-      if (!dq || unit(`${unitOf(req, db)}/${year}-${pad(m)}`) < 0.25) continue
+      // some months have no row at all (at least one a year)
+      if (!dq || m === (year % 12) + 1 || unit(`${unitOf(req, db)}/${year}-${pad(m)}`) < 0.25) continue
       const tq = month(year - 1, m)
       const hq = m === 1 ? month(year - 1, 12) : month(year, m - 1)
       rows.push({
