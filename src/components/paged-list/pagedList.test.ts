@@ -109,6 +109,26 @@ describe('paged list', () => {
     expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
   })
 
+  it('failure "wait": a failed page leaves the list loading and asks nothing until the next reload', async () => {
+    const be = backEnd()
+    const pager = createPager<Row>({ load: be.load })
+    const w = draw(pager, { failure: 'wait' })
+    void pager.reload({})
+    be.asks[0]!.answer({ ok: true, rows: rows(1, 10) })
+    await flushPromises()
+    listLoad(w)
+    be.asks[1]!.answer({ ok: false })
+    await flushPromises()
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.find('.van-list__loading').exists()).toBe(true)
+    listLoad(w)
+    await flushPromises()
+    expect(be.asks).toHaveLength(2)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(be.asks[2]!.page).toBe(1)
+  })
+
   it('a pull-down starts a query with the filter source; pullAtStart does so at once, head shown', async () => {
     const be = backEnd()
     const record = { name: '甲' }
