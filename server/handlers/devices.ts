@@ -89,6 +89,7 @@ function record(req: ApiRequest, d: AlarmDevice) {
     i_factory_id: d.i_factory_id,
     i_factory_model_id: d.i_factory_model_id,
     device_xh_name: d.device_xh_name,
+    real_line_num: d.real_line_num,
     tdName: d.tdName,
     bjlx_type_name: d.bjlx_type_name,
     video_url: absolute(req, d.video_url),

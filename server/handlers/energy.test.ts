@@ -82,3 +82,33 @@ describe('energy back end', () => {
     expect(t.zday_dl).toBeGreaterThan(0)
   })
 })
+
+describe('appliance monitors', () => {
+  const monitors = async () => (await get('device/seachDeviceList', { page_start: 1, page_limit: 10, device_type: 4, c_device_type: 2 })).data.list as Row[]
+
+  it('the register lists them by type 4 and sub-type 2, with model and appliance count', async () => {
+    const list = await monitors()
+    expect(list.map((d) => d.did)).toEqual(['DQ-0001', 'DQ-0002', 'DQ-0003'])
+    expect(list[0]).toMatchObject({ device_type: 4, c_device_type: 2, device_xh_name: 'DQJC-200', real_line_num: 3, isline: 1 })
+  })
+
+  it('60 power samples a minute apart, newest first', async () => {
+    const [m] = await monitors()
+    const items = (await get('device/dqhzListHistory', { deviceId: m!.device_id as number, page: 1, size: 60 })).data.items as { update_time: string; pt: number }[]
+    expect(items).toHaveLength(60)
+    expect(items[0]!.update_time > items[59]!.update_time).toBe(true)
+    expect(items[0]!.update_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    expect(await get('device/dqhzListHistory', { deviceId: 1, page: 1, size: 60 })).toMatchObject({ code: 10001 })
+  })
+
+  it('today’s events carry every status, a removal its own time; an offline monitor has none', async () => {
+    const [m, , offline] = await monitors()
+    const ask = (did: unknown) => get('device/dqjrListHistory', { page: 1, size: 999, did: did as string, beginTime: day(0), endTime: day(0) })
+    const items = (await ask(m!.did)).data.items as Row[]
+    expect(items.map((e) => e.status).sort()).toEqual([1, 2, 2, 3, 4, 5])
+    const removal = items.find((e) => e.status === 4)!
+    expect(removal.remove_time).not.toBe('')
+    expect(items.every((e) => String(e.update_time).startsWith(day(0)))).toBe(true)
+    expect((await ask(offline!.did)).data.items).toEqual([])
+  })
+})
