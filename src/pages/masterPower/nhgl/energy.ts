@@ -10,7 +10,7 @@ export type EnergyTab = 0 | 1 | 2 | 3
 export const FAILED = '抱歉！服务器出小差啦~'
 
 /** The filter popup's record; the popup edits it in place. */
-export interface EnergyFilter {
+export type EnergyFilter = {
   tabCur: EnergyTab
   devImei: string
   /** four digits; the year picker writes a number */

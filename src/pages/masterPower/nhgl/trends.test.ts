@@ -30,7 +30,7 @@ describe('time-of-use days and series', () => {
     expect(reportLines({ ...devices, all_unit: { electr_dq: '40.1', price_dq: 20 } })).toEqual([
       { name: '配电房', energy: '12.3', price: '0' },
       { name: '机房', energy: '0', price: '0' },
-      { name: '合计', energy: '40.1', price: '20' },
+      { name: '合计', energy: '40.1', price: '20', total: true },
     ])
     expect(reportLines(devices).map((l) => l.name)).toEqual(['配电房', '机房'])
     expect(reportLines(null)).toEqual([])

@@ -56,6 +56,8 @@ export interface ReportLine {
   name: string
   energy: string
   price: string
+  /** the unit's total, drawn last */
+  total?: true
 }
 
 /** The report table: one line per device, then "合计" when the reply gives the unit's total. */
@@ -67,7 +69,7 @@ export function reportLines(data: unknown): ReportLine[] {
     return { name: isBlank(r.device_name) ? '' : String(r.device_name), energy: asCell(all.electr_dq), price: asCell(all.price_dq) }
   })
   const total = isRecord(data) ? data.all_unit : undefined
-  if (isRecord(total)) lines.push({ name: '合计', energy: asCell(total.electr_dq), price: asCell(total.price_dq) })
+  if (isRecord(total)) lines.push({ name: '合计', energy: asCell(total.electr_dq), price: asCell(total.price_dq), total: true })
   return lines
 }
 
