@@ -11,3 +11,9 @@ export function countOf(v: unknown): number {
   const n = numberOf(v)
   return Number.isNaN(n) ? 0 : n
 }
+
+/** A value as a number, or null when it is none or no number (a gap in a chart, "0" in a card). */
+export function numberOrNull(v: unknown): number | null {
+  const n = numberOf(v)
+  return Number.isNaN(n) ? null : n
+}

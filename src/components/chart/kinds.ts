@@ -6,6 +6,8 @@ type Loaders = { [K in ChartKind]: () => Promise<{ default: ChartKindModule<K> }
 export const CHART_KINDS: Loaders = {
   gauge: () => import('./kinds/gauge'),
   area: () => import('./kinds/area'),
+  column: () => import('./kinds/column'),
+  stackedColumn: () => import('./kinds/stackedColumn'),
   ring: () => import('./kinds/ring'),
 }
 

@@ -22,10 +22,10 @@ export interface GaugeData {
   series: { value: number }[]
 }
 
-/** A value per category for each named series (area and the column kinds). */
+/** A value per category for each named series (area and the column kinds); null is a gap. */
 export interface CategoryData {
   categories: string[]
-  series: { name: string; data: number[]; color?: string }[]
+  series: { name: string; data: (number | null)[]; color?: string }[]
 }
 
 /** What the kinds over categories take besides their data. */
@@ -52,6 +52,12 @@ export interface CategoryOptions {
   touch?: boolean
 }
 
+/** The column kinds: the category kinds' options and the columns' width. */
+export interface ColumnOptions extends CategoryOptions {
+  /** px; the kit's own width when not given */
+  columnWidth?: number
+}
+
 /** Slices of a ring: one series, each slice a name and a value. */
 export interface RingData {
   series: { data: { name: string; value: number; color?: string }[] }[]
@@ -71,6 +77,8 @@ export interface RingOptions {
 export interface ChartKinds {
   gauge: { options: GaugeOptions; data: GaugeData }
   area: { options: CategoryOptions; data: CategoryData }
+  column: { options: ColumnOptions; data: CategoryData }
+  stackedColumn: { options: ColumnOptions; data: CategoryData }
   ring: { options: RingOptions; data: RingData }
 }
 export type ChartKind = keyof ChartKinds

@@ -1,7 +1,7 @@
 // Appliance supervision's rules: the list request, the monitor handed to the detail, the power
 // trend (oldest sample first) and today's appliance events.
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
-import { numberOrNull } from '@/common/util/numberOrNull'
+import { numberOrNull } from '@/common/util/number'
 import { ownEntry } from '@/common/util/ownEntry'
 
 export type Row = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { LineChart } from 'echarts/charts'
 import type { EChartsCoreOption } from 'echarts/core'
 import type { CategoryData, CategoryOptions, ChartKindModule } from '../types'
-import { CATEGORY_PARTS, categoryFrame, colourOf, scrollParts, valueOf } from './category'
+import { CATEGORY_PARTS, categoryFrame, colourOf, scrollParts, valuesOf } from './category'
 
 /** Curved lines 2 px wide over a soft fill of their colour, one per series. */
 function option(o: CategoryOptions, data: CategoryData): EChartsCoreOption {
@@ -15,7 +15,7 @@ function option(o: CategoryOptions, data: CategoryData): EChartsCoreOption {
         smooth: true,
         // the curve never swings past its points (below 0 between two zeros)
         smoothMonotone: 'x',
-        data: data.categories.map((_, j) => valueOf(s.data[j])),
+        data: valuesOf(data, s),
         lineStyle: { width: 2, color: colour },
         itemStyle: { color: colour },
         showSymbol: o.points !== false,

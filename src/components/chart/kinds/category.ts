@@ -1,5 +1,5 @@
-// What the kinds over categories share (area now, the column kinds later): axes, grid lines,
-// legend, tool tips and sideways scrolling. A kind adds its own series.
+// What the kinds over categories share (area and the column kinds): axes, grid lines, legend,
+// tool tips and sideways scrolling. A kind adds its own series.
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
 import type { EChartsCoreOption } from 'echarts/core'
 import { countOf } from '@/common/util/number'
@@ -17,8 +17,11 @@ const AXIS_LINE = '#CCCCCC'
 const SCROLL_BAR = '#DEE7F7'
 const SCROLL_TRACK = '#F7F7FF'
 
-/** A value as a number; what is none or not a number draws as 0. */
-export const valueOf = countOf
+/** A value as a number; null stays a gap, anything else that is none or not a number draws as 0. */
+export const valueOf = (v: unknown): number | null => (v === null ? null : countOf(v))
+
+/** A series' values over the categories: a short series is padded with 0. */
+export const valuesOf = (data: CategoryData, s: CategoryData['series'][number]) => data.categories.map((_, j) => valueOf(s.data[j]))
 
 /** Whether the options scroll sideways: more categories than are in view at a time. */
 export const scrolls = (o: CategoryOptions, data: CategoryData) =>
@@ -44,7 +47,10 @@ export function categoryFrame(o: CategoryOptions, data: CategoryData): EChartsCo
       triggerOn: 'mousemove|click',
       confine: true,
       // the kit writes the names and categories itself, escaped; only the values are ours
-      valueFormatter: (v: unknown) => formatLabel(valueOf(v), o.tooltipFormat ?? o.yFormat),
+      valueFormatter: (v: unknown) => {
+        const n = v === '-' ? null : valueOf(v)
+        return n === null ? '-' : formatLabel(n, o.tooltipFormat ?? o.yFormat)
+      },
     },
     xAxis: {
       type: 'category',
@@ -52,7 +58,8 @@ export function categoryFrame(o: CategoryOptions, data: CategoryData): EChartsCo
       boundaryGap: true,
       axisLine: { lineStyle: { color: AXIS_LINE } },
       axisTick: { show: true, alignWithLabel: true },
-      axisLabel: { show: o.categoryLabels !== false, color: AXIS_TEXT, fontSize: 10 },
+      // up to a year's months in view, every category is named; more leave the kit to thin them
+      axisLabel: { show: o.categoryLabels !== false, color: AXIS_TEXT, fontSize: 10, interval: (scroll ? o.visible! : data.categories.length) <= 12 ? 0 : 'auto' },
       splitLine: { show: false },
     },
     yAxis: {

@@ -3,7 +3,8 @@ import { LegendComponent, TitleComponent, TooltipComponent } from 'echarts/compo
 import type { EChartsCoreOption } from 'echarts/core'
 import { formatLabel } from '../formats'
 import type { ChartBox, ChartKindModule, RingData, RingOptions } from '../types'
-import { colourOf, valueOf } from './category'
+import { countOf } from '@/common/util/number'
+import { colourOf } from './category'
 
 const LEGEND_SPACE = 36
 
@@ -20,7 +21,7 @@ function option(o: RingOptions, data: RingData, box: ChartBox): EChartsCoreOptio
   const { cx, cy, outer, inner } = ringGeometry(o, box)
   const slices = (data.series[0]?.data ?? []).map((d, i) => ({
     name: String(d.name ?? ''),
-    value: valueOf(d.value),
+    value: countOf(d.value),
     itemStyle: { color: colourOf(i, d.color) },
   }))
   const plain = { type: 'pie', silent: true, center: [cx, cy], label: { show: false }, tooltip: { show: false }, data: [{ value: 1, name: '' }] }
@@ -38,7 +39,7 @@ function option(o: RingOptions, data: RingData, box: ChartBox): EChartsCoreOptio
       subtextStyle: { color: '#666666', fontSize: 14, align: 'center' },
     },
     legend: o.legend === false ? { show: false } : { show: true, bottom: 6, itemWidth: 12, itemHeight: 12, data: slices.map((s) => s.name), textStyle: { color: '#666666', fontSize: 12 } },
-    tooltip: { show: true, trigger: 'item', triggerOn: 'mousemove|click', confine: true, valueFormatter: (v: unknown) => formatLabel(valueOf(v), o.tooltipFormat) },
+    tooltip: { show: true, trigger: 'item', triggerOn: 'mousemove|click', confine: true, valueFormatter: (v: unknown) => formatLabel(countOf(v), o.tooltipFormat) },
     series: [
       // the white centre
       { ...plain, radius: [0, inner], itemStyle: { color: '#FFFFFF' } },

@@ -2,7 +2,7 @@
 // the comparison cards, and how the cards and the month chart read the rows.
 import { getCurMonthFirstDay, getDiffDay, getMonth, getSomeDayAgoDate, getToday, getUpMonth, getYear } from '@/common/util/dates'
 import { isRecord } from '@/common/util/isRecord'
-import { numberOrNull } from '@/common/util/numberOrNull'
+import { numberOrNull } from '@/common/util/number'
 
 export const ENERGY_TABS = ['统计', '年数据', '月数据', '自定义数据'] as const
 export type EnergyTab = 0 | 1 | 2 | 3

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { isRecord } from '@/common/util/isRecord'
-import { numberOrNull } from '@/common/util/numberOrNull'
+import { numberOrNull } from '@/common/util/number'
 import { asCell, type Row } from './energy'
 
 dayjs.extend(customParseFormat)
@@ -64,7 +64,7 @@ export interface ReportLine {
 export function reportLines(data: unknown): ReportLine[] {
   const deviceA = isRecord(data) ? data.device_a : undefined
   const list = isRecord(deviceA) && Array.isArray(deviceA.data) ? deviceA.data.filter(isRecord) : []
-  const lines = list.map((r: Row) => {
+  const lines: ReportLine[] = list.map((r: Row) => {
     const all = isRecord(r.device_all) ? r.device_all : {}
     return { name: isBlank(r.device_name) ? '' : String(r.device_name), energy: asCell(all.electr_dq), price: asCell(all.price_dq) }
   })
