@@ -92,66 +92,51 @@ handle(
   { method: 'GET' },
 )
 
+/** A comparison list: each metered device's figures for the period the fields name, paged. */
+function comparison<P>(path: string, period: (f: Fields) => P | string, figures: (imei: string, p: P) => Record<string, unknown>) {
+  handle(
+    path,
+    (req, db) => {
+      const f = req.fields
+      const bad = badPaging(f, ['page', 'limit'])
+      if (bad) return fail(bad)
+      const p = period(f)
+      if (typeof p === 'string') return fail(p)
+      return pagedRows(f, metered(req, db).map((d) => ({ id: d.device_id, ...deviceHead(d), ...figures(d.imei, p) })))
+    },
+    { method: 'GET' },
+  )
+}
+
 // 年数据: each device's year against the year before
-handle(
-  'electricity/getNhglDlYdYear',
-  (req, db) => {
-    const f = req.fields
-    const bad = badPaging(f, ['page', 'limit'])
-    if (bad) return fail(bad)
-    const year = yearOf(f)
-    if (typeof year === 'string') return fail(year)
-    const rows = metered(req, db).map((d) => {
-      const now = yearEnergy(d.imei, year)
-      const before = yearEnergy(d.imei, year - 1)
-      return { id: d.device_id, ...deviceHead(d), sum_electr_dq: now, sum1_electr_dq: before, db: changeText(now, before) }
-    })
-    return pagedRows(f, rows)
-  },
-  { method: 'GET' },
-)
+comparison('electricity/getNhglDlYdYear', yearOf, (imei, year: number) => {
+  const now = yearEnergy(imei, year)
+  const before = yearEnergy(imei, year - 1)
+  return { sum_electr_dq: now, sum1_electr_dq: before, db: changeText(now, before) }
+})
 
 // 月数据: each device's month against the month before
-handle(
+comparison(
   'electricity/getNhglDlYdMonth',
-  (req, db) => {
-    const f = req.fields
-    const bad = badPaging(f, ['page', 'limit'])
-    if (bad) return fail(bad)
+  (f): [number, number] | string => {
     const m = /^(\d{4})-(\d{2})$/.exec(text(f.date))
-    if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return fail('date 应为 yyyy-MM')
-    const [y, mo] = [Number(m[1]), Number(m[2])]
-    const rows = metered(req, db).map((d) => {
-      const now = monthEnergy(d.imei, y, mo)
-      const before = mo === 1 ? monthEnergy(d.imei, y - 1, 12) : monthEnergy(d.imei, y, mo - 1)
-      return { id: d.device_id, ...deviceHead(d), electr_dq: now, electr_tq: before, electr_tb: changePercent(now, before) }
-    })
-    return pagedRows(f, rows)
+    return m && Number(m[2]) >= 1 && Number(m[2]) <= 12 ? [Number(m[1]), Number(m[2])] : 'date 应为 yyyy-MM'
   },
-  { method: 'GET' },
+  (imei, [y, m]: [number, number]) => {
+    const now = monthEnergy(imei, y, m)
+    const before = m === 1 ? monthEnergy(imei, y - 1, 12) : monthEnergy(imei, y, m - 1)
+    return { electr_dq: now, electr_tq: before, electr_tb: changePercent(now, before) }
+  },
 )
 
-// 自定义数据: each device's range against as many days just before it
-handle(
-  'electricity/getNhglDlYdDay',
-  (req, db) => {
-    const f = req.fields
-    const bad = badPaging(f, ['page', 'limit'])
-    if (bad) return fail(bad)
-    const range = rangeOfFields(f)
-    if (typeof range === 'string') return fail(range)
-    const days = daysBetween(...range)
-    const before = days.map((d) => addDays(d, -days.length))
-    const today = new Date()
-    const rows = metered(req, db).map((d) => {
-      const now = rangeEnergy(d.imei, days.filter((x) => x <= today))
-      const then = rangeEnergy(d.imei, before.filter((x) => x <= today))
-      return { id: d.device_id, ...deviceHead(d), sum_electr_dq: now, sum1_electr_dq: then, db: changeText(now, then) }
-    })
-    return pagedRows(f, rows)
-  },
-  { method: 'GET' },
-)
+// 自定义数据: each device's range against as many days just before it (days to come count nothing)
+comparison('electricity/getNhglDlYdDay', rangeOfFields, (imei, range: [Date, Date]) => {
+  const today = new Date()
+  const days = daysBetween(...range)
+  const now = rangeEnergy(imei, days.filter((x) => x <= today))
+  const then = rangeEnergy(imei, days.map((d) => addDays(d, -days.length)).filter((x) => x <= today))
+  return { sum_electr_dq: now, sum1_electr_dq: then, db: changeText(now, then) }
+})
 
 handle(
   'ele/getDLReport',

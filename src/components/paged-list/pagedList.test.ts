@@ -26,6 +26,20 @@ function draw(pager: ReturnType<typeof createPager<Row>>, props: Record<string, 
 const listLoad = (w: ReturnType<typeof draw>) =>
   (w.findComponent({ name: 'van-list' }).vm as unknown as { $emit: (e: string) => void }).$emit('load')
 
+/** A full page 1, then a page 2 that fails. */
+async function secondPageFails(props: Record<string, unknown> = {}) {
+  const be = backEnd()
+  const pager = createPager<Row>({ load: be.load })
+  const w = draw(pager, props)
+  void pager.reload({})
+  be.asks[0]!.answer({ ok: true, rows: rows(1, 10) })
+  await flushPromises()
+  listLoad(w)
+  be.asks[1]!.answer({ ok: false })
+  await flushPromises()
+  return { be, w }
+}
+
 describe('paged list', () => {
   it('shows the waiting figure until page 1 answers, then rows by slot, appended in place, and 到底啦', async () => {
     const be = backEnd()
@@ -63,15 +77,7 @@ describe('paged list', () => {
   })
 
   it('a failed page says so and is asked again from its text, never shown as the end', async () => {
-    const be = backEnd()
-    const pager = createPager<Row>({ load: be.load })
-    const w = draw(pager)
-    void pager.reload({})
-    be.asks[0]!.answer({ ok: true, rows: rows(1, 10) })
-    await flushPromises()
-    listLoad(w)
-    be.asks[1]!.answer({ ok: false })
-    await flushPromises()
+    const { be, w } = await secondPageFails()
     expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
     expect(w.text()).not.toContain('到底啦')
     await w.find('.van-list__error-text').trigger('click')
@@ -110,15 +116,7 @@ describe('paged list', () => {
   })
 
   it('failure "wait": a failed page leaves the list loading and asks nothing until the next reload', async () => {
-    const be = backEnd()
-    const pager = createPager<Row>({ load: be.load })
-    const w = draw(pager, { failure: 'wait' })
-    void pager.reload({})
-    be.asks[0]!.answer({ ok: true, rows: rows(1, 10) })
-    await flushPromises()
-    listLoad(w)
-    be.asks[1]!.answer({ ok: false })
-    await flushPromises()
+    const { be, w } = await secondPageFails({ failure: 'wait' })
     expect(w.find('.van-list__error-text').exists()).toBe(false)
     expect(w.find('.van-list__loading').exists()).toBe(true)
     listLoad(w)
