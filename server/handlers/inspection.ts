@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import { addPointTask, dotCount, inspectionState, TYPE_NAMES, type InspectionPointRow, type InspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { patrolState } from '../fixtures/patrol'
+import { fileAddresses } from '../files'
 import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
@@ -27,6 +28,8 @@ const pointsOf = (s: InspectionState, t: InspectionTaskRow) => s.points.filter((
 
 /** Points in all and done: the route's points, or for a building route the points along its tree. */
 function counts(s: InspectionState, t: InspectionTaskRow): { all: number; done: number } {
+  // a record book reports its inspections as done
+  if (t.plan_id === '') return { all: t.count ?? 0, done: t.count ?? 0 }
   if (t.plan_line === 1) {
     const all = dotCount(s.builds[t.id])
     return { all, done: t.status === 1 ? all : 0 }
@@ -35,7 +38,8 @@ function counts(s: InspectionState, t: InspectionTaskRow): { all: number; done: 
   return { all: pts.length, done: pts.filter((p) => p.range_status === 1).length }
 }
 
-function taskShape(s: InspectionState, t: InspectionTaskRow) {
+/** A task as the lists send it; the photos of a record book on the request's host. */
+export function taskShape(s: InspectionState, t: InspectionTaskRow, req?: ApiRequest) {
   const { all, done } = counts(s, t)
   return {
     id: t.id,
@@ -52,7 +56,7 @@ function taskShape(s: InspectionState, t: InspectionTaskRow) {
     num_wc: done,
     ...(t.percent === null ? {} : { percent: t.percent }),
     user_names: t.user_names,
-    task_url: t.task_url,
+    task_url: req ? fileAddresses(req, t.task_url) : t.task_url,
     item_check_type: t.item_check_type,
   }
 }
@@ -91,10 +95,10 @@ route(
           t.unitID === unitOf(req, db) &&
           t.parent === undefined &&
           (!given(f, 'item_check_type') || t.item_check_type === text(f.item_check_type)) &&
-          (!day || (t.task_begin.slice(0, 10) <= day && day <= t.task_end.slice(0, 10))),
+          (!day || t.task_end.slice(0, 10) === day),
       )
       .sort((a, b) => Number(a.status === 1) - Number(b.status === 1) || b.task_begin.localeCompare(a.task_begin))
-    return ok({ list: page(rows, f.page, f.limit).map((t) => taskShape(s, t)), total: rows.length })
+    return ok({ list: page(rows, f.page, f.limit).map((t) => taskShape(s, t, req)), total: rows.length })
   },
   'GET',
 )

@@ -21,6 +21,25 @@ async function settle() {
 }
 
 describe('paging engine', () => {
+  it('tells of a failed page 1 only for the newest query, and not of a later page', async () => {
+    const be = backEnd()
+    const told: Filter[] = []
+    const p = createPager<Row, Filter>({ load: be.load, firstFailed: (ask) => told.push(ask.filter) })
+    void p.reload({ name: 'old' })
+    void p.reload({ name: 'new' })
+    be.asks[0]!.answer({ ok: false })
+    be.asks[1]!.fail()
+    await settle()
+    expect(told).toEqual([{ name: 'new' }])
+    void p.more()
+    be.asks[2]!.answer(full(1))
+    await settle()
+    void p.more()
+    be.asks[3]!.answer({ ok: false })
+    await settle()
+    expect(told).toHaveLength(1)
+  })
+
   it('appends pages into the same array and ends on a short page', async () => {
     const be = backEnd()
     const p = createPager<Row, Filter>({ load: be.load, key: (r) => r.id })

@@ -49,6 +49,8 @@ export interface PagerOptions<Row, F, G extends PageGot<Row> = PageGot<Row>> {
   clearOnReload?: boolean
   /** after each page of the newest query that succeeded */
   loaded?: (ask: PageAsk<F>, got: G) => void
+  /** after page 1 of the newest query failed (a list tells of it once, for the query shown) */
+  firstFailed?: (ask: PageAsk<F>) => void
 }
 
 /** The reactive state and operations of one paged list. */
@@ -190,6 +192,7 @@ export function createPager<Row, F = Record<string, unknown>, G extends PageGot<
       state.failed = true
       // a failure that ends the list: no page is asked again until a reload
       if (got.more === false) state.finished = true
+      if (page === 1) options.firstFailed?.(ask)
       return got
     }
     const rows = Array.isArray(got.rows) ? got.rows : []
