@@ -74,12 +74,15 @@ describe('inspection history', () => {
     const s = await mountScreen(HISTORY)
     expect(s.wrapper.find('.ih-calendar').exists()).toBe(false)
     await s.tapButton(0)
-    expect(s.wrapper.find('.ih-calendar').exists()).toBe(true)
+    expect(s.wrapper.find('.ih-calendar').isVisible()).toBe(true)
     s.wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('select', new Date(2027, 0, 3))
     await flushPromises()
     expect(asked().at(-1)).toEqual({ page: 1, limit: 10, date: '2027-01-03' })
     await s.tapButton(0)
-    expect(s.wrapper.find('.ih-calendar').exists()).toBe(false)
+    expect(s.wrapper.find('.ih-calendar').isVisible()).toBe(false)
+    await s.tapButton(0)
+    await flushPromises()
+    expect(s.wrapper.find('.ih-calendar').isVisible()).toBe(true)
   })
 
   it('a row opens its detail with the row, its rate worked out, as item', async () => {
