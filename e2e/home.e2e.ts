@@ -80,6 +80,8 @@ async function raiseAlarm(page: Page, title: string) {
 
 describe('home dashboard', () => {
   it('shows the figures after login; a new alarm 10 s later vibrates, loops the sound, pops up; 查看 stops it and opens the alarm list', async () => {
+    // the figures are the seeded ones, whatever the files before read or handled
+    await control('reset')
     const page = await openRecorded()
     await logInHome(page)
     const h = home(page)
