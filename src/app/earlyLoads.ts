@@ -9,6 +9,7 @@ interface OpeningData {
 const senders: Record<string, () => Promise<OpeningData>> = {
   'pages/alarmlist/alarmlist': () => import('@/pages/alarmlist/alarmEarly'),
   'pages/tabBar/trainRoot/trainExam/trainExam': () => import('@/pages/tabBar/trainRoot/trainExam/hubEarly'),
+  'pages/masterPower/nhgl/electricQuantityTrend': () => import('@/pages/masterPower/nhgl/trendEarly'),
 }
 
 /**

@@ -39,7 +39,13 @@ async function tab(s: MountedScreen, label: string) {
   await s.wrapper.findAll('.tab').find((t) => t.text() === label)!.trigger('click')
   await flushPromises()
 }
+// the filter loads beside the screen
+async function filterLoaded() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 async function openFilter(s: MountedScreen) {
+  await filterLoaded()
   const button = s.wrapper.find('.drag-button')
   await button.trigger('pointerdown', { pointerId: 1 })
   await button.trigger('pointerup', { pointerId: 1 })
@@ -63,6 +69,7 @@ describe('energy screen: 统计', () => {
     expect(chartValues(s)).toEqual([null, null, 120.5, 98, null, null, null, null, null, null, null, null])
     expect(months(s)).toEqual(['三月', '四月'])
     expect(s.wrapper.find('.power-cell .year').text()).toBe('| 2024')
+    await filterLoaded()
     expect(s.wrapper.find('.drag-button').isVisible()).toBe(false)
     await tab(s, '年数据')
     await tab(s, '统计')

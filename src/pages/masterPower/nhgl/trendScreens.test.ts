@@ -4,6 +4,7 @@ import RangeDtpicker from '@/components/range-dtpicker/range-dtpicker.vue'
 import { globalData } from '@/config/globalData'
 import type { HttpRequest } from '@/platform/http/types'
 import { fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { sendOpeningData } from './trendEarly'
 
 const TREND = 'pages/masterPower/nhgl/electricQuantityTrend'
 const LOAD = 'pages/masterPower/nhgl/electricLoadTrend'
@@ -49,6 +50,15 @@ describe('time-of-use screen', () => {
     ])
   })
 
+  it('the two requests sent at the tap are the only ones, and their replies are drawn', async () => {
+    sendOpeningData()
+    expect([sent('getNhglFsdydQS').length, sent('getFSDYDReport').length]).toEqual([1, 1])
+    const s = await mountScreen(TREND)
+    expect([sent('getNhglFsdydQS').length, sent('getFSDYDReport').length]).toEqual([1, 1])
+    expect(dataOf(s).categories).toHaveLength(31)
+    expect(tableRows(s).at(-1)![0]).toBe('合计')
+  })
+
   it('waits with the loading figure until the days come; no 合计 without the unit total; a refused report hides the table', async () => {
     let answer: (v: unknown) => void = () => {}
     fakeApi()
@@ -56,9 +66,11 @@ describe('time-of-use screen', () => {
       .on('getFSDYDReport', { code: 0, data: { device_a: { data: [{ device_name: '机房' }] } } })
     const s = await mountScreen(TREND)
     expect(s.wrapper.find('.waiting [data-type="loading8"]').exists()).toBe(true)
-    expect(charts(s)).toHaveLength(0)
+    expect(s.wrapper.find('.content').classes()).toContain('unseen')
     answer({ code: 0, data: { list: days(31) } })
     await flushPromises()
+    expect(s.wrapper.find('.waiting').exists()).toBe(false)
+    expect(s.wrapper.find('.content').classes()).not.toContain('unseen')
     expect(tableRows(s)).toEqual([['机房', '0', '0']])
     fakeApi().on('getFSDYDReport', { code: 1 })
     s.wrapper.findComponent(RangeDtpicker).vm.$emit('change', ['2024-03-10', '2024-03-12'])

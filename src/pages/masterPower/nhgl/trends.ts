@@ -2,6 +2,7 @@
 // report table, and the load charts' two series, each filled from zeros by one reply.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { getLastMonthDate, getToday } from '@/common/util/dates'
 import { isRecord } from '@/common/util/isRecord'
 import { numberOrNull } from '@/common/util/number'
 import { asCell, type Row } from './energy'
@@ -10,6 +11,15 @@ dayjs.extend(customParseFormat)
 
 /** The range text the screen shows and reads its days back from. */
 export const rangeText = (begin: string, end: string): string => `${begin} 至 ${end}`
+
+/** The range the time-of-use screen opens on: 30 days of 24 hours before now, to today. */
+export const openingRange = (): string => rangeText(getLastMonthDate(), getToday())
+
+/** The two requests of a range: its days by tariff period, and each device's energy over it. */
+export const touRequests = (b: string, e: string) => ({
+  days: { data: { begintime: b, endtime: e } },
+  report: { data: { page: 1, perPage: 9999, begintime: b, endtime: e } },
+})
 
 /** B and E of a range text: its first and last ten characters. */
 export const rangeOf = (text: string): [string, string] => [text.slice(0, 10), text.slice(-10)]
