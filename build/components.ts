@@ -1,7 +1,7 @@
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-/** The kit's popup controls that templates get from `src/platform/ui/overlayKit.ts` (back closes them). */
+/** The kit's popup controls that templates get from `src/platform/ui/` (back closes them): the popup from `overlayKit.ts`, each other kind from its own `van<Kind>.ts`. */
 export const OVERLAY_KINDS = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'Calendar']
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
@@ -11,7 +11,7 @@ const overlayResolver: ComponentResolver = {
   resolve(name) {
     const kind = name.startsWith('Van') ? name.slice(3) : ''
     if (!OVERLAY_KINDS.includes(kind)) return undefined
-    return { name, from: '@/platform/ui/overlayKit', sideEffects: `vant/es/${kebab(kind)}/style/index` }
+    return { name, from: kind === 'Popup' ? '@/platform/ui/overlayKit' : `@/platform/ui/van${kind}`, sideEffects: `vant/es/${kebab(kind)}/style/index` }
   },
 }
 

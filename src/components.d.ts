@@ -17,7 +17,7 @@ declare module 'vue' {
     VanCollapse: typeof import('vant/es')['Collapse']
     VanCollapseItem: typeof import('vant/es')['CollapseItem']
     VanDatePicker: typeof import('vant/es')['DatePicker']
-    VanDialog: typeof import('@/platform/ui/overlayKit')['VanDialog']
+    VanDialog: typeof import('@/platform/ui/vanDialog')['VanDialog']
     VanDivider: typeof import('vant/es')['Divider']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']

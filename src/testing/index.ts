@@ -2,3 +2,4 @@
 export * from '@/platform/testing'
 export { fakeApi, type FakeApi } from './fakeApi'
 export { listEndOutOfView } from './layout'
+export { loadPanels } from './lateCode'

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { getTodaySec } from './dates'
+import { getTodaySec } from './now'
 
 export const CLOCK_TICK_MS = 1000
 

@@ -1,15 +1,15 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
+import { DAY_MS } from './now'
 
 dayjs.extend(customParseFormat)
 dayjs.extend(utc)
 
-export const DAY_MS = 86_400_000
+export { DAY_MS, getLastMonthDate, getLastWeekDate, getMonth, getToday, getTodaySec, getYear } from './now'
 
 const DAY = 'YYYY-MM-DD'
 const MONTH = 'YYYY-MM'
-const MOMENT = 'YYYY-MM-DD HH:mm:ss'
 const LOCAL_FORMATS = ['YYYY-MM-DD HH:mm:ss.SSS', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm']
 
 export type DateInput = string | number | Date | Dayjs
@@ -53,17 +53,6 @@ export function dateFormat(date: DateInput, pattern: string): string {
   return out
 }
 
-export const getToday = (): string => dayjs().format(DAY)
-
-export const getTodaySec = (): string => dayjs().format(MOMENT)
-
-/** 30 times 24 hours back, not a calendar month */
-export const getLastMonthDate = (): string => dayjs(Date.now() - 30 * DAY_MS).format(DAY)
-
-export const getLastWeekDate = (): string => dayjs(Date.now() - 7 * DAY_MS).format(DAY)
-
-export const getMonth = (): string => dayjs().format(MONTH)
-
 /** The month before that of `date` (now when left out or empty); "" for an unreadable date. */
 export function getUpMonth(date?: DateInput | null): string {
   const d = date === undefined || date === null || date === '' ? dayjs() : parseDateText(date)
@@ -75,8 +64,6 @@ export const getMonthsAgo = (n: number): string =>
   dayjs().startOf('month').subtract(Math.trunc(n) || 0, 'month').format(DAY)
 
 export const getCurMonthFirstDay = (): string => dayjs().startOf('month').format(DAY)
-
-export const getYear = (): number => dayjs().year()
 
 /** The day `days` before `fromDate` (forward when negative); "" for an unreadable date. */
 export function getSomeDayAgoDate(days: number, fromDate: DateInput): string {

@@ -1,4 +1,5 @@
 import type { PickerOption } from './alarmHandling'
+import type { FilterType } from './filterTypes'
 
 export type RowKind = 'text' | 'range' | 'option' | 'year' | 'month'
 type Rec = Record<string, unknown>
@@ -16,7 +17,7 @@ const text = (label: string, field: string, prompt: string, shown?: FilterRow['s
 const range = (label: string, prompt: string, shown?: FilterRow['shown']): FilterRow => ({ label, kind: 'range', prompt, shown })
 const tab = (m: Rec) => Number(m.tabCur)
 
-export const FILTER_ROWS: Record<string, FilterRow[]> = {
+export const FILTER_ROWS: Record<FilterType, FilterRow[]> = {
   checkSelection: [
     text('路线名称:', 'line_name', '请输入路线名称'),
     text('巡检人:', 'sname', '请输入巡检人'),
@@ -58,9 +59,7 @@ export const FILTER_ROWS: Record<string, FilterRow[]> = {
   ],
 }
 
-export const isFilterType = (type: string) => Object.prototype.hasOwnProperty.call(FILTER_ROWS, type)
-
-export const visibleRows = (type: string, m: Rec) => (FILTER_ROWS[type] ?? []).filter((r) => !r.shown || r.shown(m))
+export const visibleRows = (type: string, m: Rec) => (FILTER_ROWS[type as FilterType] ?? []).filter((r) => !r.shown || r.shown(m))
 
 export const ONLINE_STATES: PickerOption<number>[] = [
   { label: '全部', value: 0 },

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fake, fakeApi } from '@/testing'
+import { fake, fakeApi, loadPanels } from '@/testing'
 import { NetworkError } from '@/platform/http/types'
 import RangeDtpicker from '@/components/range-dtpicker/range-dtpicker.vue'
 import IndexModal from './indexModal.vue'
 import OptionPicker from './OptionPicker.vue'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const COMPANIES = [
   { unitName: '安固维保', unitID: 'w1' },

@@ -1,5 +1,5 @@
 import { checkDeviceTypeByID, getAlarmType } from '@/common/util/deviceTypes'
-import { getLastMonthDate, getToday } from '@/common/util/dates'
+import { getLastMonthDate, getToday } from '@/common/util/now'
 import { alarmIdOf, isEmpty, same, type AlarmRecord } from '@/common/alarmRecord'
 import { alarmListTabs, type AlarmListRequest } from './alarmListTabs'
 

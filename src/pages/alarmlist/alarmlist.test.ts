@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import type { OperationName } from '@/common/api/tables'
 import { parseQuery } from '@/platform/nav/url'
@@ -9,6 +9,7 @@ import { sendOpeningData } from './alarmEarly'
 // the handling panel and the range picker load behind the first frame; loaded here once, they then
 // come at once as on a phone that has opened the screen before
 beforeAll(async () => {
+  await loadPanels()
   await import('@/components/index-modal/indexModal.vue')
   await import('@/components/range-dtpicker/range-dtpicker.vue')
 })

@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fake, fakeApi, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/check/checkLine'
 

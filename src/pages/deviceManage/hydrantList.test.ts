@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, listEndOutOfView, loadPanels, mountScreen, type MountedScreen } from '@/testing'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/deviceManage/hydrantList'
 type Row = Record<string, unknown>

@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
-import { fake, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
+import { fake, listEndOutOfView, loadPanels, mountScreen, type MountedScreen } from '@/testing'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/firefile/firefile'
 const PATH = 'fire-management/file-manage'

@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { isRectifier, listFields, readStoredOrder } from '@/components/inspect/rectification'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/fixManage/fixManage'
 type Row = Record<string, unknown>

@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import type { HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, listEndOutOfView, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { stateColour } from './commands'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 type Row = Record<string, unknown>
 const BREAKER = { device_imei: 'KK-IMEI', did: 'KK-1', device_name: '宿舍空开', device_type: 15 }

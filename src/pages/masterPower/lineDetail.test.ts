@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { checkedValue, thresholdRows } from './lineEdit'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/masterPower/lineDetail'
 type Row = Record<string, unknown>

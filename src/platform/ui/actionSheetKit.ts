@@ -1,4 +1,4 @@
 // The kit's action sheet (with the phone's back closing it), loaded at the first one shown.
 import 'vant/es/action-sheet/style/index'
 
-export { VanActionSheet } from './overlayKit'
+export { VanActionSheet } from './vanActionSheet'

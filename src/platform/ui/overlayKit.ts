@@ -1,5 +1,5 @@
 import { getCurrentInstance, type SetupContext } from 'vue'
-import { ActionSheet, Calendar, Dialog, Popup, ShareSheet } from 'vant'
+import { Popup } from 'vant'
 import { useOverlay } from '../nav/overlays'
 
 /*
@@ -7,12 +7,13 @@ import { useOverlay } from '../nav/overlays'
  * build's component resolver maps those tags here. Each is the kit's own control whose setup also
  * registers it with the overlay stack while it is shown, so the phone's back closes it as its
  * cancel (or a tap outside) would, before it goes back a screen. The kit's own close on history
- * change is off: back is handled once, by the stack.
+ * change is off: back is handled once, by the stack. The popup is here; every other kind is a
+ * module of its own (`vanActionSheet.ts`, …), so a screen loads only the kinds it draws.
  */
 
 type Props = Record<string, unknown>
 type Emit = SetupContext['emit']
-interface Rule {
+export interface Rule {
   shown(props: Props, tapOutside: boolean): boolean
   close(props: Props, emit: Emit): void
 }
@@ -23,7 +24,7 @@ function listens(event: string): boolean {
   return !!props && props['on' + event[0]!.toUpperCase() + event.slice(1)] !== undefined
 }
 
-function withBack<T>(kit: T, rule: Rule): T {
+export function withBack<T>(kit: T, rule: Rule): T {
   const def = kit as unknown as { props: Props; setup: (props: Props, ctx: SetupContext) => unknown }
   return {
     ...def,
@@ -39,7 +40,7 @@ function withBack<T>(kit: T, rule: Rule): T {
   } as unknown as T
 }
 
-const cancel: Rule = {
+export const cancel: Rule = {
   shown: (p) => !!p.show,
   close: (_p, emit) => {
     emit('update:show', false)
@@ -57,11 +58,4 @@ export const VanPopup = /* @__PURE__ */ withBack(Popup, {
     emit('clickOverlay')
     if (p.closeOnClickOverlay !== false) emit('update:show', false)
   },
-})
-export const VanActionSheet = /* @__PURE__ */ withBack(ActionSheet, cancel)
-export const VanShareSheet = /* @__PURE__ */ withBack(ShareSheet, cancel)
-export const VanDialog = /* @__PURE__ */ withBack(Dialog, cancel)
-export const VanCalendar = /* @__PURE__ */ withBack(Calendar, {
-  shown: (p) => !!p.show && p.poppable !== false,
-  close: (_p, emit) => emit('update:show', false),
 })

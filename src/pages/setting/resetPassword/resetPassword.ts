@@ -1,4 +1,4 @@
-import { validatePassword } from '@/common/util'
+import { validatePassword } from '@/common/util/scan'
 
 export interface PasswordChange {
   oldPassWord: string

@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
-import { fake, fakeApi, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
+import { fake, fakeApi, listEndOutOfView, loadPanels, mountScreen, type MountedScreen } from '@/testing'
+
+// the popup's panels load behind the first frame; loaded here once, they then come at once
+beforeAll(loadPanels)
 
 const LIST = 'pages/tabBar/trainRoot/trainExam/trainExercise/trainExercise'
 const HISTORY = 'pages/tabBar/trainRoot/trainExam/trainExercise/hisTrainExercise'
