@@ -22,18 +22,19 @@ export function readManifest(dist: string): Record<string, ManifestChunk> {
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, ManifestChunk>
 }
 
-/** Screens whose chunks draw charts may be larger than the budget. */
-export const CHART_SCREENS = /pages\/(masterPower|electricalManage)\/|pages\/tabBar\/equip|dataStatistics|Statistics/
+/** The chart component's engine: a screen whose code can load it draws charts, and may be larger than the budget. */
+const CHART_ENGINE = 'src/components/chart/engine.ts'
 
 /** The manifest, a walk over a chunk's files and its static imports, and the entry's files. */
 function chunkGraph(dist: string) {
   const m = readManifest(dist)
-  const walk = (key: string, into: Set<string>) => {
+  const walk = (key: string, into: Set<string>, keys?: Set<string>) => {
     const c = m[key]
     if (!c || into.has(c.file)) return
     into.add(c.file)
+    keys?.add(key)
     for (const css of c.css ?? []) into.add(css)
-    for (const i of c.imports ?? []) walk(i, into)
+    for (const i of c.imports ?? []) walk(i, into, keys)
   }
   const entryFiles = new Set<string>()
   for (const [k, c] of Object.entries(m)) if (c.isEntry) walk(k, entryFiles)
@@ -57,11 +58,13 @@ export function screenChunks(dist: string): { screen: string; bytes: number; cha
     .filter(([k]) => /^src\/(pages\/.*|components\/dialog\/index)\.vue$/.test(k))
     .map(([k]) => {
       const files = new Set<string>()
-      walk(k, files)
+      const keys = new Set<string>()
+      walk(k, files, keys)
       let bytes = 0
       for (const f of files) if (!entryFiles.has(f)) bytes += gz(join(dist, f))
       const screen = k.replace(/^src\//, '').replace(/\.vue$/, '')
-      return { screen, bytes, charts: CHART_SCREENS.test(screen) }
+      const charts = [...keys].some((key) => m[key]?.dynamicImports?.includes(CHART_ENGINE))
+      return { screen, bytes, charts }
     })
     .sort((a, b) => b.bytes - a.bytes)
 }
