@@ -12,7 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanButton: typeof import('vant/es')['Button']
-    VanCalendar: typeof import('@/platform/ui/overlayKit')['VanCalendar']
+    VanCalendar: typeof import('@/platform/ui/vanCalendar')['VanCalendar']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCollapse: typeof import('vant/es')['Collapse']
     VanCollapseItem: typeof import('vant/es')['CollapseItem']
