@@ -4,7 +4,7 @@ import './styles/base.css'
 import App from './App.vue'
 import { installEarlyLoads } from './app/earlyLoads'
 import { AFTER_FIRST_SCREEN_MS } from './app/launch'
-import { appNavigation } from './app/navigation'
+import { appNavigation, loadScreenFiles } from './app/navigation'
 import { appConfig } from './config/appConfig'
 import { globalData } from './config/globalData'
 import { dialog } from './common/dialog'
@@ -25,6 +25,8 @@ installPlatform(web)
 const offSplash = onScreenMounted(() => {
   document.getElementById('splash')?.remove()
   offSplash()
+  // the other screens' loaders come right after the first frame; a failure is tried again at an open
+  requestAnimationFrame(() => setTimeout(() => loadScreenFiles().catch(() => undefined)))
   // what the first screen did not need comes once it is up, before a tap asks for it
   setTimeout(() => {
     preloadPlatformParts()

@@ -1,16 +1,36 @@
-import type { Component } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { routeTable } from '@/config/routeTable'
 import type { NavSetup, ScreenLoader } from '@/platform/nav/types'
 
-// Each screen file is its own lazy chunk; a route is a file path under src/.
-const files = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/components/dialog/index.vue',
-])
+// A cold start opens the login or the home: their loaders are here. Every other screen's loader
+// comes in a chunk of its own, fetched once the first screen is up (or at the first open before).
+export const startScreens: Record<string, ScreenLoader> = {
+  [appConfig.loginPagePath]: () => import('@/pages/login/login.vue'),
+  [appConfig.entryPagePath]: () => import('@/pages/tabBar/home/home.vue'),
+}
 
-const screens: Record<string, ScreenLoader> = {}
-for (const [file, load] of Object.entries(files)) screens[file.replace(/^\/src\//, '').replace(/\.vue$/, '')] = load
+let rest: Promise<Record<string, ScreenLoader>> | undefined
+/** The other screens' loaders; a failed fetch is tried again at the next call. */
+export function loadScreenFiles(): Promise<Record<string, ScreenLoader>> {
+  rest ??= import('./screenFiles').then(
+    (m) => m.screenFiles,
+    (e: unknown) => {
+      rest = undefined
+      throw e
+    },
+  )
+  return rest
+}
+
+const screens: Record<string, ScreenLoader> = { ...startScreens }
+for (const { path } of routeTable) {
+  screens[path] ??= () =>
+    loadScreenFiles().then((files) => {
+      const load = files[path]
+      if (!load) throw new Error(`${path}: no screen file`)
+      return load()
+    })
+}
 
 /** The route table, screens and tab bar the page stack is given at start. */
 export const appNavigation: NavSetup = { routes: routeTable, screens, tabBar: appConfig.tabBar }
