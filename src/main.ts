@@ -25,8 +25,11 @@ installPlatform(web)
 const offSplash = onScreenMounted(() => {
   document.getElementById('splash')?.remove()
   offSplash()
-  // the other screens' loaders come right after the first frame; a failure is tried again at an open
-  requestAnimationFrame(() => setTimeout(() => loadScreenFiles().catch(() => undefined)))
+  // the other screens' loaders come at the first touch or a little after the first screen is up;
+  // a failure is tried again at an open
+  const warm = () => void loadScreenFiles().catch(() => undefined)
+  addEventListener('pointerdown', warm, { once: true, capture: true, passive: true })
+  setTimeout(warm, AFTER_FIRST_SCREEN_MS)
   // what the first screen did not need comes once it is up, before a tap asks for it
   setTimeout(() => {
     preloadPlatformParts()
