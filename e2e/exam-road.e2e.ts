@@ -121,7 +121,7 @@ describe('exam road', () => {
     await result.locator('.stamp').waitFor()
     expect(await result.locator('.stamp').getAttribute('src')).toBe('/static/img/exam/tg.png')
     expect(await result.locator('.labels').textContent()).toBe('62.5%-通过率-')
-    await expect.poll(() => result.locator('.ring img.surface').count()).toBe(1)
+    await expect.poll(() => result.locator('.ring svg.surface path.arc').count()).toBe(1)
     expect(await result.locator('.figure').allTextContents()).toEqual([expect.stringMatching(/^答题时间\d\d:\d\d$/), '考试题数8', '本次答题6', '答对题数5'])
     const sent = ((await control('exams')) as { sent: { saveAnswerData: Record<string, unknown>[] } }).sent.saveAnswerData
     expect(sent).toHaveLength(1)

@@ -2,11 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '@/testing'
-import type { DrawOp } from '@/platform/canvas/types'
 import CircularProgressBar from './CircularProgressBar.vue'
 import { countSteps } from './countSteps'
 import digitJump from './digitJump.vue'
-import { ringOps } from './ring'
+import { ringDrawing } from './ring'
 import uniScrolltxt from './uniScrolltxt.vue'
 
 beforeEach(() => void vi.useFakeTimers())
@@ -115,56 +114,81 @@ describe('marquee', () => {
 })
 
 describe('score ring', () => {
-  const arcs = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { op: 'arc' }> => o.op === 'arc')
+  // the arc's points and flags from its path: M x y, then one or two A segments
+  const segments = (d: string) => {
+    const n = d.match(/-?[\d.]+/g)!.map(Number)
+    const arcs = []
+    for (let i = 2; i < n.length; i += 7) arcs.push({ large: n[i + 3], clockwise: n[i + 4], x: n[i + 5]!, y: n[i + 6]! })
+    return { from: [n[0], n[1]], arcs }
+  }
+  const angle = (x: number, y: number, c: number) => (Math.atan2(y - c, x - c) + 2 * Math.PI) % (2 * Math.PI)
 
   it.each([
-    [0, null],
-    [50, Math.PI],
-    [100, 2 * Math.PI],
-    ['87.50', 1.75 * Math.PI],
-    [150, 2 * Math.PI],
-  ])('value %j sweeps %s from straight below the centre', (value, sweep) => {
-    const [arc, ...more] = arcs(ringOps(value, 130))
-    expect(more).toEqual([])
-    if (sweep === null) return expect(arc).toBeUndefined()
-    expect(arc!.startAngle).toBeCloseTo(Math.PI / 2)
-    expect(arc!.endAngle - arc!.startAngle).toBeCloseTo(sweep)
+    [0, null, 0],
+    [25, Math.PI / 2, 0],
+    [50, Math.PI, 0],
+    ['87.50', 1.75 * Math.PI, 1],
+    [60, 1.2 * Math.PI, 1],
+  ])('value %j sweeps %s clockwise from straight below the centre', (value, sweep, large) => {
+    const d = ringDrawing(value, 130)
+    if (sweep === null) return expect(d.arc).toBeUndefined()
+    const { from, arcs } = segments(d.arc!)
+    expect(from).toEqual([65, 117])
+    expect(arcs).toHaveLength(1)
+    expect(arcs[0]).toMatchObject({ large, clockwise: 1 })
+    expect(angle(arcs[0]!.x, arcs[0]!.y, 65)).toBeCloseTo((Math.PI / 2 + sweep) % (2 * Math.PI), 2)
   })
 
-  it('draws the default size at c 65, r 52, width 10.4, with the gradient to the sweep point', () => {
-    const [arc] = arcs(ringOps(50, 130))
-    expect(arc).toMatchObject({ x: 65, y: 65, radius: 52, anticlockwise: false })
-    expect(arc!.lineWidth).toBeCloseTo(10.4)
-    const g = arc!.stroke as Exclude<NonNullable<typeof arc>['stroke'], string | undefined>
-    expect([g.x0, g.y0, g.x1, g.y1].map((n) => Math.round(n * 100) / 100)).toEqual([13, 13, 13, 65])
-    expect(g.stops).toEqual([
-      [0, '#FFA500'],
-      [1, '#FF4500'],
+  it.each([100, 150])('value %j draws the whole circle in two halves', (value) => {
+    const { from, arcs } = segments(ringDrawing(value, 130).arc!)
+    expect(from).toEqual([65, 117])
+    expect(arcs.map((a) => [a.x, a.y])).toEqual([
+      [65, 13],
+      [65, 117],
     ])
   })
 
-  it('draws a plain colour over a track when given them; the track alone at 0', () => {
-    const [track, arc] = arcs(ringOps(25, 130, 1, { color: '#4ab848', track: '#eee' }))
-    expect(track).toMatchObject({ stroke: '#eee', startAngle: 0, endAngle: 2 * Math.PI })
-    expect(arc).toMatchObject({ stroke: '#4ab848' })
-    expect(arc!.endAngle - arc!.startAngle).toBeCloseTo(Math.PI / 2)
-    expect(arcs(ringOps(0, 130, 1, { color: '#F75456', track: '#eee' })).map((a) => a.stroke)).toEqual(['#eee'])
+  it('draws the default size at c 65, r 52, width 10.4, with the gradient to the sweep point', () => {
+    const d = ringDrawing(50, 130)
+    expect(d).toMatchObject({ c: 65, r: 52 })
+    expect(d.width).toBeCloseTo(10.4)
+    expect(d.stroke).toEqual({
+      x1: 13,
+      y1: 13,
+      x2: 13,
+      y2: 65,
+      stops: [
+        [0, '#FFA500'],
+        [1, '#FF4500'],
+      ],
+    })
   })
 
-  it('replaces its drawing on every value change, so a lower value leaves no longer arc', async () => {
-    vi.useRealTimers()
-    const w = mount(CircularProgressBar, { props: { value: 0, label1: 0, label2: '当前评分' } })
-    await flushPromises()
+  it('draws a plain colour over a track when given them; the track alone at 0', () => {
+    expect(ringDrawing(25, 130, { color: '#4ab848', track: '#eee' })).toMatchObject({ stroke: '#4ab848', track: '#eee' })
+    const empty = ringDrawing(0, 130, { color: '#F75456', track: '#eee' })
+    expect([empty.track, empty.arc]).toEqual(['#eee', undefined])
+  })
+
+  it('draws itself once mounted and again on every value change, each drawing replacing the last', async () => {
+    const w = mount(CircularProgressBar, { props: { value: 0, label1: 0, label2: '当前评分' }, attachTo: document.body })
+    await nextTick()
+    expect(w.find('path.arc').exists()).toBe(false)
     await w.setProps({ value: '87.50', label1: '87.50' })
-    await flushPromises()
+    expect(w.findAll('path.arc')).toHaveLength(1)
+    const stroke = w.find('path.arc').attributes('stroke')!
+    const id = w.find('linearGradient').attributes('id')!
+    expect(stroke).toBe(`url(#${id})`)
+    expect(w.find('linearGradient').findAll('stop').map((s) => s.attributes('stop-color'))).toEqual(['#FFA500', '#FF4500'])
     await w.setProps({ value: 20 })
-    await flushPromises()
-    const [surface] = fake().canvas.surfaces
-    expect(surface!.draws.map((d) => d.reserve)).toEqual([false, false, false])
-    const ratio = fake().device.getSystemInfoSync().pixelRatio
-    expect(surface!.draws.map((d) => arcs(d.ops).map((a) => Math.round(((a.endAngle - a.startAngle) / Math.PI) * 100) / 100))).toEqual([[], [1.75], [0.4]])
-    expect(surface!.width).toBe(130 * ratio)
-    expect(w.find('img').attributes('src')).toBe(fake().canvas.exported.at(-1)!.path)
+    const { arcs } = segments(w.find('path.arc').attributes('d')!)
+    expect(arcs.map((a) => a.large)).toEqual([0])
     expect(w.find('.labels').text()).toBe('87.50当前评分')
+    // two rings on one page keep their own gradients
+    const other = mount(CircularProgressBar, { props: { value: 40 }, attachTo: document.body })
+    await nextTick()
+    expect(other.find('linearGradient').attributes('id')).not.toBe(id)
+    w.unmount()
+    other.unmount()
   })
 })
