@@ -55,3 +55,10 @@ export function ringDrawing(value: number | string, size: number, paint: RingPai
   }
   return { c, r, width: 0.2 * r, track: paint.track, arc, stroke }
 }
+
+let gradients = 0
+/** A gradient id unique across every app on the page: a stroke finds its gradient by id in the document. */
+export function ringGradientId(): string {
+  gradients += 1
+  return `ring-gradient-${gradients}`
+}
