@@ -4,6 +4,7 @@ import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import { inspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { fileAddresses, storedFile, storeFile } from '../files'
+import { pdfOf } from '../pdf'
 import { fail, handle, ok, page, type ApiRequest, type Reply } from '../registry'
 import { taskShape } from './inspection'
 
@@ -115,36 +116,13 @@ handle(
   { method: 'POST' },
 )
 
-/** A one-page PDF naming the task (Latin text: the built-in font has no Chinese). */
-function reportPdf(t: InspectionTaskRow): Buffer {
-  const line = `Inspection report - task ${t.id} - finished ${t.issue_time || t.task_end}`.replace(/[()\\]/g, '')
-  const stream = `BT /F1 16 Tf 60 760 Td (${line}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
-
 handle(
   'fhxj/addTaskPdf',
   (req, db) => {
     const t = ownTask(req, db)
     if (!t) return fail('任务不存在')
     if (t.plan_id === '' || t.status !== 1) return fail('任务未完成，暂无巡查报告')
-    t.report ??= storeFile(db, { name: `report-${t.id}.pdf`, type: 'application/pdf', data: reportPdf(t) })
+    t.report ??= storeFile(db, { name: `report-${t.id}.pdf`, type: 'application/pdf', data: pdfOf(`Inspection report - task ${t.id} - finished ${t.issue_time || t.task_end}`) })
     return ok(fileAddresses(req, t.report))
   },
   { method: 'POST' },
