@@ -100,3 +100,14 @@ export function page<T>(rows: T[], pageNo: unknown, size: unknown): T[] {
   const s = Math.max(1, num(size, 10))
   return rows.slice((p - 1) * s, p * s)
 }
+
+/** Why a page number or size is refused (each must be sent, a whole number from 1), or null. */
+export function badPaging(fields: Record<string, unknown>, keys: [string, string]): string | null {
+  for (const k of keys) {
+    const v = fields[k]
+    if (v === undefined || v === null || String(v) === '') return `${k} 不能为空`
+    const n = Number(v)
+    if (!Number.isInteger(n) || n < 1) return `${k} 应为正整数`
+  }
+  return null
+}

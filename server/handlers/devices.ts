@@ -6,7 +6,7 @@ import { alarmSwitchItems, type AlarmDevice, type AlarmSwitchItem } from '../fix
 import { FACTORIES, MODELS, STOCK, type StockDevice } from '../fixtures/deviceCatalogue'
 import { archiveState } from '../fixtures/archive'
 import { isFault } from './alarms'
-import { control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
+import { badPaging, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -113,16 +113,6 @@ function record(req: ApiRequest, d: AlarmDevice) {
     ...d.live,
     no_num: d.no_num,
   }
-}
-
-/** A page number or size that is sent must be a whole number from 1. */
-export function badPaging(f: Fields, keys: [string, string]): string | null {
-  for (const k of keys) {
-    if (!given(f, k)) return `${k} 不能为空`
-    const n = Number(f[k])
-    if (!Number.isInteger(n) || n < 1) return `${k} 应为正整数`
-  }
-  return null
 }
 
 function matchesText(f: Fields, d: AlarmDevice): boolean {

@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { fileAddresses, storedFile } from '../files'
 import { areas, CITY, areaText } from '../fixtures/archive'
 import { electricReadings, incidentRow, incidentState, INCIDENT_AREA_TYPES, INCIDENT_LEVELS, waterReadings, type IncidentRow } from '../fixtures/incidents'
-import { fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { badPaging, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 const splitList = (v: unknown) => text(v).split(',').filter(Boolean)
@@ -88,7 +88,8 @@ handle(
   (req, db) => {
     const f = req.fields
     if (text(f.i_user_id) !== req.userId) return fail('只能查看本人的上报记录')
-    if (!text(f.page_start) || !text(f.page_limit)) return fail('page_start 与 page_limit 不能为空')
+    const bad = badPaging(f, ['page_start', 'page_limit'])
+    if (bad) return fail(bad)
     const rows = own(req, db)
     return ok({ list: page(rows, f.page_start, f.page_limit).map((r) => reportReply(req, r)), count: rows.length })
   },

@@ -3,7 +3,7 @@ import { timeText } from '../fixtures/alarms'
 import { addPointTask, dotCount, inspectionState, TYPE_NAMES, type InspectionPointRow, type InspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { patrolState } from '../fixtures/patrol'
 import { fileAddresses } from '../files'
-import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { badPaging, control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -85,7 +85,8 @@ route(
   'fhxj/getXcrwApp',
   (req, db) => {
     const f = req.fields
-    if (!given(f, 'page') || !given(f, 'limit')) return fail('缺少分页参数')
+    const bad = badPaging(f, ['page', 'limit'])
+    if (bad) return fail(bad)
     if (given(f, 'date') && !DAY.test(text(f.date))) return fail('date 应为 yyyy-MM-dd')
     const s = inspectionState(db)
     const day = text(f.date)

@@ -5,7 +5,7 @@ import { timeText } from '../fixtures/alarms'
 import { inspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { fileAddresses, storedFile, storeFile } from '../files'
 import { pdfOf } from '../pdf'
-import { fail, handle, ok, page, type ApiRequest, type Reply } from '../registry'
+import { badPaging, fail, handle, ok, page, type ApiRequest, type Reply } from '../registry'
 import { taskShape } from './inspection'
 
 type Fields = Record<string, unknown>
@@ -56,7 +56,8 @@ handle(
   'fhxj/getTaskList',
   (req, db) => {
     const f = req.fields
-    if (text(f.page) === '' || text(f.perPage) === '') return fail('缺少分页参数')
+    const bad = badPaging(f, ['page', 'perPage'])
+    if (bad) return fail(bad)
     const s = inspectionState(db)
     const books = s.tasks
       .filter((t) => t.unitID === unitOf(req, db) && t.plan_id === '')

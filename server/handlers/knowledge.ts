@@ -17,7 +17,7 @@ import {
   unitScores,
   type ArticleRow,
 } from '../fixtures/knowledge'
-import { absolute, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
+import { absolute, badPaging, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
 import { sessionUnit } from './archive'
 import { dailyPoints } from './exams'
 
@@ -85,7 +85,8 @@ handle(
     const f = req.fields
     const cateId = text(f.cateId)
     if (!/^\d+$/.test(cateId)) return fail('cateId 应为分类编号')
-    if (!/^\d+$/.test(text(f.page)) || !/^\d+$/.test(text(f.limit))) return fail('page、limit 应为数字')
+    const bad = badPaging(f, ['page', 'limit'])
+    if (bad) return fail(bad)
     const word = text(f.v_cms_name)
     const rows = articles.filter((a) => String(a.cateId) === cateId && (!word || a.v_title.includes(word))).sort(byNewest)
     return { ...ok(page(rows, f.page, f.limit).map((a) => row(req, a))), total: rows.length }
