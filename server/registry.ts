@@ -111,3 +111,8 @@ export function badPaging(fields: Record<string, unknown>, keys: [string, string
   }
   return null
 }
+
+/** The unit the request's login works in (a switched login: the unit switched to); '' without one. */
+export function unitOf(req: ApiRequest, db: Db): string {
+  return (req.token ? db.sessions.get(req.token)?.unitID : undefined) ?? ''
+}

@@ -4,7 +4,7 @@ import { hashPassword, passwordMatches } from '../passwords'
 import { catalogueRoute } from '../catalogue'
 import type { Db } from '../db'
 import { ALARM_OFF_MS } from '../fixtures/account'
-import { fail, handle, num, ok, routes, type ApiRequest } from '../registry'
+import { fail, handle, num, ok, routes, unitOf } from '../registry'
 
 interface AccountState {
   /** one-time unit tokens: token → who may trade it, for which unit */
@@ -26,10 +26,6 @@ function state(db: Db): AccountState {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function sessionUnit(req: ApiRequest, db: Db): string | undefined {
-  return req.token ? db.sessions.get(req.token)?.unitID : undefined
-}
 
 /** 1 while the unit's alarm notifications are off, 2 when on; they come back on by themselves. */
 function alarmState(db: Db, unitID: string, now = Date.now()): 1 | 2 {
@@ -78,7 +74,7 @@ handle(
 handle(
   'unit/getSwitchAlarm',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     if (!unitID) return { code: 1, msg: '未找到单位' }
     return { code: 0, data: alarmState(db, unitID), message: 'success' }
   },
@@ -88,7 +84,7 @@ handle(
 handle(
   'unit/doSwitchAlarm',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     const wanted = num(req.fields.is_close, 0)
     if (!unitID) return { code: 1, msg: '未找到单位' }
     if (wanted !== 1 && wanted !== 2) return { code: 1, msg: '参数错误' }

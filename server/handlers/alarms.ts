@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { alarmState, deviceOf, maintenanceCompanies, timeText, unitInfo, type AlarmRow } from '../fixtures/alarms'
 import type { AlarmDevice } from '../fixtures/devices'
-import { absolute, control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { absolute, control, fail, handle, num, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 type ListKind = 'all' | 'device' | 'fire'
@@ -10,10 +10,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (f: Fields, k: string): boolean => text(f[k]) !== ''
-
-function unitOf(req: ApiRequest, db: Db): string {
-  return db.sessions.get(req.token ?? '')?.unitID ?? ''
-}
 
 /** The labels a device type gives its status codes; what makes an alarm a fault. */
 const FAULT_CODE: Record<number, number> = { 1: 3, 2: 4, 3: 4, 4: 3, 8: 3, 9: 3, 10: 3, 11: 3, 12: 2, 13: 2, 14: 3, 15: 3 }

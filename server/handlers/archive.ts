@@ -16,16 +16,11 @@ import { fireArchiveState } from '../fixtures/fireArchive'
 import type { UserRow } from '../fixtures/people'
 import { DUTY_ROLE_MARK, extrasOf, newAccountExtras, staffState, type DeptRow, type RoleRow, type RoomRow } from '../fixtures/staff'
 import { hashPassword } from '../passwords'
-import { absolute, control, fail, handle, handleUnder, lastSegment, ok, page, type ApiRequest } from '../registry'
+import { absolute, control, fail, handle, handleUnder, lastSegment, ok, page, unitOf, type ApiRequest } from '../registry'
 import { validatePassword } from '../../src/common/util/scan'
 
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** The unit the caller's login works in. */
-export function sessionUnit(req: ApiRequest, db: Db): string {
-  return (req.token ? db.sessions.get(req.token)?.unitID : undefined) ?? ''
-}
 
 /** The people of a unit, as the person pickers offer them (`check/getUsers`). */
 export function unitPeople(db: Db, unitID: string): { id: string; real_name: string }[] {
@@ -44,7 +39,7 @@ function buildingOf(db: Db, unitID: string, id: unknown): BuildingRow | undefine
 }
 
 function record(db: Db, req: ApiRequest, op: ArchiveSave['op']) {
-  archiveState(db).saves.push({ op, fields: { ...req.body }, unitID: sessionUnit(req, db) })
+  archiveState(db).saves.push({ op, fields: { ...req.body }, unitID: unitOf(req, db) })
 }
 
 /** A building as the replies carry it: the stored fields and the owner's name. */
@@ -99,12 +94,12 @@ function pageReply<T>(req: ApiRequest, rows: T[], shape: (row: T) => unknown) {
 
 handle('build/getBuildList', (req, db) => {
   const word = text(req.fields.build_name)
-  const rows = unitBuildings(db, sessionUnit(req, db)).filter((b) => !word || b.build_name.includes(word))
+  const rows = unitBuildings(db, unitOf(req, db)).filter((b) => !word || b.build_name.includes(word))
   return pageReply(req, rows, (b) => buildingReply(db, b))
 })
 
 handle('build/getBuildDetail', (req, db) => {
-  const b = buildingOf(db, sessionUnit(req, db), req.fields.id)
+  const b = buildingOf(db, unitOf(req, db), req.fields.id)
   return b ? ok(buildingReply(db, b)) : fail('建筑物不存在')
 })
 
@@ -112,7 +107,7 @@ handle(
   'build/deleteBuild',
   (req, db) => {
     const state = archiveState(db)
-    const b = buildingOf(db, sessionUnit(req, db), req.fields.id)
+    const b = buildingOf(db, unitOf(req, db), req.fields.id)
     if (!b) return fail('建筑物不存在')
     record(db, req, 'deleteBuild')
     // its floors and key positions go with it
@@ -134,7 +129,7 @@ handle(
     // the form writes all but the fields that are only shown
     const row = {
       id: state.nextId++,
-      unitID: sessionUnit(req, db),
+      unitID: unitOf(req, db),
       build_zlcs: '',
       build_jzytfl: '',
       build_xfswz: '',
@@ -151,7 +146,7 @@ handle(
 handle(
   'build/postEditBuild',
   (req, db) => {
-    const b = buildingOf(db, sessionUnit(req, db), req.fields.id)
+    const b = buildingOf(db, unitOf(req, db), req.fields.id)
     if (!b) return fail('建筑物不存在')
     const fields = buildingFields(req.fields)
     if (typeof fields === 'string') return fail(fields)
@@ -163,21 +158,21 @@ handle(
 )
 
 handle('check/getBuilds', (req, db) =>
-  ok(unitBuildings(db, sessionUnit(req, db)).map((b) => ({ id: b.id, build_name: b.build_name }))),
+  ok(unitBuildings(db, unitOf(req, db)).map((b) => ({ id: b.id, build_name: b.build_name }))),
 )
 
 handle(
   'build/getFloorOption',
   (req, db) => {
     if (!text(req.fields.build_id)) return fail('build_id 不能为空')
-    const b = buildingOf(db, sessionUnit(req, db), req.fields.build_id)
+    const b = buildingOf(db, unitOf(req, db), req.fields.build_id)
     if (!b) return fail('建筑物不存在')
     return ok(archiveState(db).floors.filter((f) => f.build_id === b.id).map((f) => ({ id: f.id, floor_name: f.floor_name })))
   },
   { method: 'GET' },
 )
 
-handle('check/getUsers', (req, db) => ok(unitPeople(db, sessionUnit(req, db))))
+handle('check/getUsers', (req, db) => ok(unitPeople(db, unitOf(req, db))))
 
 handle('area/getAreaList', (req) => {
   const parent = text(req.fields.parentID)
@@ -236,7 +231,7 @@ function keySiteFields(db: Db, unitID: string, f: Record<string, unknown>, addin
 }
 
 handle('build/getKeySiteList', (req, db) => {
-  const unitID = sessionUnit(req, db)
+  const unitID = unitOf(req, db)
   const rows = archiveState(db)
     .keySites.filter((k) => k.unitID === unitID)
     .sort((a, b) => b.id - a.id)
@@ -244,14 +239,14 @@ handle('build/getKeySiteList', (req, db) => {
 })
 
 handle('build/getKeySiteDetail1', (req, db) => {
-  const k = keySiteOf(db, sessionUnit(req, db), req.fields.id)
+  const k = keySiteOf(db, unitOf(req, db), req.fields.id)
   return k ? ok(keySiteReply(db, k)) : fail('重点部位不存在')
 })
 
 handle(
   'build/postAddKeySite',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     const fields = keySiteFields(db, unitID, req.body, true)
     if (typeof fields === 'string') return fail(fields)
     const state = archiveState(db)
@@ -277,7 +272,7 @@ handle(
 handle(
   'build/postEditKeySite',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     const k = keySiteOf(db, unitID, req.body.id)
     if (!k) return fail('重点部位不存在')
     const sent = { ...req.body }
@@ -309,7 +304,7 @@ function staffSaves(db: Db): StaffSave[] {
 
 function recordStaff(db: Db, req: ApiRequest, op: StaffSave['op']) {
   const fields = Object.fromEntries(Object.entries(req.body).filter(([k]) => !/password/i.test(k)))
-  staffSaves(db).push({ op, fields, unitID: sessionUnit(req, db) })
+  staffSaves(db).push({ op, fields, unitID: unitOf(req, db) })
 }
 
 function roomOf(db: Db, unitID: string, id: unknown): RoomRow | undefined {
@@ -339,7 +334,7 @@ const roomReply = ({ unitID: _unit, ...room }: RoomRow) => room
 handle(
   'xksyd/xksList',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     const rows = staffState(db).rooms.filter((r) => r.unitID === unitID)
     return ok({ items: page(rows, req.fields.page, req.fields.limit).map(roomReply), total: rows.length })
   },
@@ -353,7 +348,7 @@ handle(
     if (typeof fields === 'string') return fail(fields)
     const s = staffState(db)
     recordStaff(db, req, 'addXks')
-    s.rooms.push({ id: s.nextId++, unitID: sessionUnit(req, db), ...fields })
+    s.rooms.push({ id: s.nextId++, unitID: unitOf(req, db), ...fields })
     return { code: 0, message: '添加成功' }
   },
   { method: 'POST' },
@@ -362,7 +357,7 @@ handle(
 handle(
   'xksyd/editXks',
   (req, db) => {
-    const room = roomOf(db, sessionUnit(req, db), req.body.id)
+    const room = roomOf(db, unitOf(req, db), req.body.id)
     if (!room) return fail('消控室不存在')
     const fields = roomFields(req.body)
     if (typeof fields === 'string') return fail(fields)
@@ -377,7 +372,7 @@ handle(
   'xksyd/deleteXks',
   (req, db) => {
     const s = staffState(db)
-    const room = roomOf(db, sessionUnit(req, db), req.body.id)
+    const room = roomOf(db, unitOf(req, db), req.body.id)
     if (!room) return fail('消控室不存在')
     recordStaff(db, req, 'deleteXks')
     s.rooms = s.rooms.filter((r) => r !== room)
@@ -427,7 +422,7 @@ handle(
   (req, db) => {
     // the list names its unit without the id's first character; a wrongly cut id gets nobody
     const unitID = slicedUnit(db, req.fields.unitID)
-    if (!unitID || unitID !== sessionUnit(req, db)) return fail('无权查看该单位人员')
+    if (!unitID || unitID !== unitOf(req, db)) return fail('无权查看该单位人员')
     const word = text(req.fields.real_name)
     const people = [
       ...db.users.filter((u) => u.unitID === unitID).map((u) => accountReply(db, u)),
@@ -445,7 +440,7 @@ handle(
   'role/getRoleList',
   (req, db) => {
     const unitID = slicedUnit(db, req.fields.unitID)
-    const rows = unitID && unitID === sessionUnit(req, db) ? rolesOf(db, unitID) : []
+    const rows = unitID && unitID === unitOf(req, db) ? rolesOf(db, unitID) : []
     return ok({ list: page(rows, req.fields.page, req.fields.perPage).map((r) => ({ id: r.id, name: r.name })), total: rows.length })
   },
   { method: 'POST' },
@@ -456,7 +451,7 @@ handle(
   (req, db) => {
     // the tree takes the whole unit id
     const unit = db.unitOfAppId(req.fields.unitID)
-    if (!unit || unit.unitID !== sessionUnit(req, db)) return fail('单位不存在')
+    if (!unit || unit.unitID !== unitOf(req, db)) return fail('单位不存在')
     const top = deptsOf(db, unit.unitID).filter((d) => d.parent === 0)
     return ok({ id: 0, dept_name: unit.unitName, childs: top.map((d) => deptNode(db, d)) })
   },
@@ -523,7 +518,7 @@ function accountFields(db: Db, unitID: string, f: Record<string, unknown>, addin
 /** A person save names the unit by its whole id, which must be the session's. */
 function saveUnit(req: ApiRequest, db: Db): string | undefined {
   const unit = db.unitOfAppId(req.body.unitID)
-  return unit && unit.unitID === sessionUnit(req, db) ? unit.unitID : undefined
+  return unit && unit.unitID === unitOf(req, db) ? unit.unitID : undefined
 }
 
 handle(
@@ -589,7 +584,7 @@ handle(
   (req, db) => {
     const ids = req.body.id
     if (!Array.isArray(ids) || ids.length !== 1) return fail('id 应为一个元素的列表')
-    const u = accountOf(db, sessionUnit(req, db), ids[0])
+    const u = accountOf(db, unitOf(req, db), ids[0])
     if (!u) return fail('用户不存在')
     if (u.id === req.userId) return fail('不能删除自己')
     if (extrasOf(db, u.id).createFrom !== 1) return fail('该人员不能在应用中删除')

@@ -1,4 +1,4 @@
-import { control, handle, ok, type ApiRequest } from '../registry'
+import { control, handle, ok, unitOf, type ApiRequest } from '../registry'
 import type { Db } from '../db'
 
 export interface LoggedOperation {
@@ -47,7 +47,7 @@ handle(
 handle(
   'roomduty/getUserRoleZb',
   (req, db) => {
-    const unitID = db.sessions.get(req.token ?? '')?.unitID
+    const unitID = unitOf(req, db)
     const role = String(req.fields.role_type ?? '').trim()
     const rows = db.users
       .filter((u) => u.unitID === unitID && (role ? u.roles.includes(role) : u.roles.includes('值班') || u.role_gl))

@@ -6,7 +6,7 @@ import { alarmSwitchItems, type AlarmDevice, type AlarmSwitchItem } from '../fix
 import { FACTORIES, MODELS, STOCK, type StockDevice } from '../fixtures/deviceCatalogue'
 import { archiveState } from '../fixtures/archive'
 import { isFault } from './alarms'
-import { badPaging, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
+import { badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -52,8 +52,6 @@ function ops(db: Db): DeviceOps {
   }
   return s
 }
-
-export const unitOf = (req: ApiRequest, db: Db) => db.sessions.get(req.token ?? '')?.unitID ?? ''
 
 /** The devices of a unit that are not deleted. */
 export function register(db: Db, unit: string): AlarmDevice[] {

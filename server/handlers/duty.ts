@@ -16,7 +16,7 @@ import {
 } from '../fixtures/duty'
 import { CHECK_POST_WAITING as WAITING, dutyFlowState, transferOf, type CheckPostOrder, type SignRecord } from '../fixtures/dutyFlows'
 import { dutyRecordState, planOf, type DutyRecordSave, type SignRecordRow, type TaskUserRow } from '../fixtures/dutyRecords'
-import { control, fail, handle, num, ok, page, routes, type ApiRequest } from '../registry'
+import { control, fail, handle, num, ok, page, routes, unitOf, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -34,7 +34,7 @@ interface Viewer {
 }
 
 function viewerOf(req: ApiRequest, db: Db): Viewer {
-  const unitID = db.sessions.get(req.token ?? '')?.unitID ?? ''
+  const unitID = unitOf(req, db)
   const userId = req.userId ?? ''
   return { userId, unitID, inCharge: dutyState(db).inCharge.has(userId) }
 }

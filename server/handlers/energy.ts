@@ -23,8 +23,8 @@ import {
   unit,
   yearEnergy,
 } from '../fixtures/energy'
-import { badPaging, fail, handle, ok, page, type ApiRequest, type Reply } from '../registry'
-import { register, unitOf } from './devices'
+import { badPaging, fail, handle, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
+import { register } from './devices'
 
 type Fields = Record<string, unknown>
 

@@ -2,8 +2,8 @@
 // facility kind, and their ports by facility id; only terminals of the caller's unit answer.
 import type { Db } from '../db'
 import { portsOf, seedFacilities, type FacilityRow } from '../fixtures/facilities'
-import { control, fail, handle, ok, type ApiRequest } from '../registry'
-import { register, unitOf } from './devices'
+import { control, fail, handle, ok, unitOf, type ApiRequest } from '../registry'
+import { register } from './devices'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const KINDS = ['128', '129', '162', '163']

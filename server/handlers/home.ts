@@ -4,7 +4,7 @@ import { addAlarm, alarmState, deviceOf, timeText, type AlarmRow } from '../fixt
 import { waitingCheckPosts } from '../fixtures/dutyFlows'
 import { scoreRows } from '../fixtures/home'
 import { riskState } from '../fixtures/risk'
-import { control, handle, num, ok, page, type ApiRequest } from '../registry'
+import { control, handle, num, ok, page, unitOf } from '../registry'
 
 interface HomeState {
   /** the alarm count the next polls answer; none: the unit's open alarms */
@@ -23,8 +23,6 @@ function homeState(db: Db): HomeState {
   }
   return s
 }
-
-const unitOf = (req: ApiRequest, db: Db) => db.sessions.get(req.token ?? '')?.unitID ?? ''
 
 const newestFirst = (x: AlarmRow, y: AlarmRow) =>
   x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : num(y.id) - num(x.id)

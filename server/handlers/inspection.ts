@@ -3,7 +3,7 @@ import { timeText } from '../fixtures/alarms'
 import { addPointTask, dotCount, inspectionState, TYPE_NAMES, type InspectionPointRow, type InspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { patrolState } from '../fixtures/patrol'
 import { fileAddresses } from '../files'
-import { badPaging, control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -11,10 +11,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 const REMARK_MAX = 100
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (f: Fields, k: string): boolean => text(f[k]) !== ''
-
-function unitOf(req: ApiRequest, db: Db): string {
-  return db.sessions.get(req.token ?? '')?.unitID ?? ''
-}
 
 /** The session unit's task named by `task_id`, or the reply that refuses the request. */
 function taskOf(req: ApiRequest, db: Db): InspectionTaskRow | Reply {

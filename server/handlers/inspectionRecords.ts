@@ -5,7 +5,7 @@ import { timeText } from '../fixtures/alarms'
 import { inspectionState, type InspectionTaskRow } from '../fixtures/inspection'
 import { fileAddresses, storedFile, storeFile } from '../files'
 import { pdfOf } from '../pdf'
-import { badPaging, fail, handle, ok, page, type ApiRequest, type Reply } from '../registry'
+import { badPaging, fail, handle, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 import { taskShape } from './inspection'
 
 type Fields = Record<string, unknown>
@@ -14,8 +14,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 const COUNT = /^[1-9]\d{0,5}$/
 const FREQUENCIES = ['2时1次', '1日1次', '1周1次', '1月1次', '1季度1次', '1年1次']
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const unitOf = (req: ApiRequest, db: Db): string => db.sessions.get(req.token ?? '')?.unitID ?? ''
-
 function ownTask(req: ApiRequest, db: Db): InspectionTaskRow | undefined {
   const id = text(req.fields.task_id)
   return id ? inspectionState(db).tasks.find((t) => text(t.id) === id && t.unitID === unitOf(req, db)) : undefined

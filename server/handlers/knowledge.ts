@@ -17,8 +17,7 @@ import {
   unitScores,
   type ArticleRow,
 } from '../fixtures/knowledge'
-import { absolute, badPaging, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
-import { sessionUnit } from './archive'
+import { absolute, badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
 import { dailyPoints } from './exams'
 
 interface Reading {
@@ -129,7 +128,7 @@ handle('integral/getIntegralConfig', () => ok(pointsConfig), { method: 'GET' })
 handle(
   'integral/getUserIntegralRanking',
   (req, db) => {
-    const unitID = sessionUnit(req, db)
+    const unitID = unitOf(req, db)
     const people = [
       ...db.users.filter((u) => u.unitID === unitID).map((u) => ({ id: u.id, real_name: u.real_name, integral: points(db, u.id) })),
       ...(otherLearners[unitID] ?? []).map((p) => ({ id: '', ...p })),
@@ -149,7 +148,7 @@ handle(
   'integral/getUnitIntegralRanking',
   (req, db) =>
     ok({
-      unitBase: unitScores[sessionUnit(req, db)] ?? { score: 0, grade: 1, ranking: 0 },
+      unitBase: unitScores[unitOf(req, db)] ?? { score: 0, grade: 1, ranking: 0 },
       unitList: cityUnits.map((u, i) => ({ ranking: i + 1, unitName: u.unitName, score: u.score })),
     }),
   { method: 'GET' },

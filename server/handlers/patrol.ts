@@ -1,17 +1,13 @@
 import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import { dayText, patrolState, type LineRow, type PointRow } from '../fixtures/patrol'
-import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { control, fail, handle, num, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (f: Fields, k: string): boolean => text(f[k]) !== ''
-
-function unitOf(req: ApiRequest, db: Db): string {
-  return db.sessions.get(req.token ?? '')?.unitID ?? ''
-}
 
 /** Every patrol request is kept with the fields it sent, for the browser tests to read. */
 function record(path: string, handler: (req: ApiRequest, db: Db) => Reply, method: 'GET' | 'POST') {

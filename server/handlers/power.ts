@@ -6,8 +6,8 @@ import type { Db } from '../db'
 import type { AlarmDevice } from '../fixtures/devices'
 import { timeText } from '../fixtures/alarms'
 import { carryOut, commandText, operText, powerState, THRESHOLD_KEYS, type LineRow } from '../fixtures/power'
-import { badPaging, control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
-import { findDevice, register, unitOf } from './devices'
+import { badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
+import { findDevice, register } from './devices'
 
 type Fields = Record<string, unknown>
 

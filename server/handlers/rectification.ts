@@ -4,15 +4,13 @@ import type { Db } from '../db'
 import { timeText } from '../fixtures/alarms'
 import { rectificationState, type OrderPic, type OrderRow } from '../fixtures/rectification'
 import { fileAddress, storedFile } from '../files'
-import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
+import { control, fail, handle, num, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 
 type Fields = Record<string, unknown>
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (f: Fields, k: string): boolean => text(f[k]).trim() !== ''
 const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
-
-const unitOf = (req: ApiRequest, db: Db): string => db.sessions.get(req.token ?? '')?.unitID ?? ''
 
 function orderOf(req: ApiRequest, db: Db): OrderRow | undefined {
   return rectificationState(db).orders.find((o) => text(o.id) === text(req.fields.id) && o.unitID === unitOf(req, db))

@@ -5,8 +5,7 @@ import { fileAddresses, storedFile } from '../files'
 import { timeText } from '../fixtures/alarms'
 import { incidentState } from '../fixtures/incidents'
 import { riskState, type RiskAlarmRow } from '../fixtures/risk'
-import { control, fail, handle, num, ok, page, type ApiRequest, type Reply } from '../registry'
-import { sessionUnit } from './archive'
+import { control, fail, handle, num, ok, page, unitOf, type ApiRequest, type Reply } from '../registry'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -29,7 +28,7 @@ const inRange = (a: RiskAlarmRow, r: { begin?: string; end?: string }) => {
   return (!r.begin || day >= r.begin) && (!r.end || day <= r.end)
 }
 
-const ownAlarms = (req: ApiRequest, db: Db) => riskState(db).alarms.filter((a) => a.unitID === sessionUnit(req, db))
+const ownAlarms = (req: ApiRequest, db: Db) => riskState(db).alarms.filter((a) => a.unitID === unitOf(req, db))
 
 
 function alarmReply(req: ApiRequest, a: RiskAlarmRow) {
@@ -51,7 +50,7 @@ handle(
     const range = rangeOf(req.fields)
     if (typeof range === 'string') return fail(range)
     const rows = ownAlarms(req, db).filter((a) => inRange(a, range))
-    const set = s.counted[sessionUnit(req, db)]
+    const set = s.counted[unitOf(req, db)]
     return ok({ ok: rows.filter((a) => a.status === 1).length, no: set ?? rows.filter((a) => a.status === 2).length })
   },
   { method: 'POST' },

@@ -5,8 +5,7 @@
 import type { Db } from '../db'
 import { fileAddress } from '../files'
 import { trainingState, type ParticipantRow, type TaskFileRow, type TrainTaskRow } from '../fixtures/training'
-import { control, fail, handle, ok, page, type ApiRequest } from '../registry'
-import { sessionUnit } from './archive'
+import { control, fail, handle, ok, page, unitOf, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -27,7 +26,7 @@ interface Viewer {
   userId: string
   unitID: string
 }
-const viewerOf = (req: ApiRequest, db: Db): Viewer => ({ userId: req.userId ?? '', unitID: sessionUnit(req, db) })
+const viewerOf = (req: ApiRequest, db: Db): Viewer => ({ userId: req.userId ?? '', unitID: unitOf(req, db) })
 
 const started = (t: TrainTaskRow) => t.begin_time <= nowText()
 const mine = (t: TrainTaskRow, v: Viewer) => t.participants.find((p) => p.userId === v.userId)
@@ -240,7 +239,7 @@ handle('edu/completePxYl', (req, db) => {
 })
 
 handle('check/getRoleUsers', (req, db) => {
-  const unitID = sessionUnit(req, db)
+  const unitID = unitOf(req, db)
   return ok({ list: db.users.filter((u) => u.unitID === unitID).map((u) => ({ id: Number(u.id), real_name: u.real_name, rolename: u.roles })) })
 }, { method: 'GET' })
 

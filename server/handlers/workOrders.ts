@@ -6,8 +6,7 @@ import type { Db } from '../db'
 import { maintenanceCompanies, timeText } from '../fixtures/alarms'
 import { dangerTypeOf, dangerTypes, workOrderState, type WorkOrderRow } from '../fixtures/workOrders'
 import { storeFile } from '../files'
-import { control, fail, handle, num, ok, page, type ApiRequest } from '../registry'
-import { sessionUnit } from './archive'
+import { control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 const GRADES = ['一般隐患', '严重隐患', '较大隐患', '重大隐患']
@@ -35,7 +34,7 @@ function orderReply(req: ApiRequest, o: WorkOrderRow) {
 }
 
 function orderOf(req: ApiRequest, db: Db, id: unknown): WorkOrderRow | undefined {
-  const unit = sessionUnit(req, db)
+  const unit = unitOf(req, db)
   return workOrderState(db).orders.find((o) => o.unitID === unit && String(o.id) === text(id))
 }
 
@@ -64,7 +63,7 @@ handle(
     const code = num(f.status, -1)
     if (![0, 6, 10, 4].includes(code)) return fail('status 应为 0、6、10 或 4')
     const source = num(f.tabType, 0)
-    const unit = sessionUnit(req, db)
+    const unit = unitOf(req, db)
     const rows = workOrderState(db)
       .orders.filter((o) => o.unitID === unit && (source === 0 || o.source === source) && onPage(o, code))
       .sort((a, b) => b.id - a.id)
@@ -104,7 +103,7 @@ handle(
     const pics = splitList(f.pics)
     const row: WorkOrderRow = {
       id: state.nextId++,
-      unitID: sessionUnit(req, db),
+      unitID: unitOf(req, db),
       source: 1,
       name: String(f.name),
       status: 0,
