@@ -87,9 +87,10 @@ export function num(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** A path on this server as an absolute http address (the screens take http(s) addresses only). */
+/** A path on this server as an absolute http address (the screens take http(s) addresses only); one already absolute stays. */
 export function absolute(req: ApiRequest, path?: string): string {
   if (!path) return ''
+  if (/^https?:\/\//i.test(path)) return path
   const host = req.headers.host
   return `http://${(Array.isArray(host) ? host[0] : host) || 'localhost'}${path}`
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { storeFile } from '../files'
+import { fileAddress, storeFile } from '../files'
 import { hashPassword, passwordMatches } from '../passwords'
 import { catalogueRoute } from '../catalogue'
 import type { Db } from '../db'
@@ -158,8 +158,7 @@ if (!routes.has('app/check/upload')) {
       if (!db.sessions.has(text(req.body.token))) return { code: 401, message: '登录已过期,请重新登录' }
       if (text(req.body.disk) !== 'public' || text(req.body.type) !== 'fm_hidden_danger') return fail('上传参数错误')
       if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return fail('文件类型不支持')
-      const host = text(req.headers.host) || 'localhost'
-      return ok({ url: `http://${host}${storeFile(db, file)}` })
+      return ok({ url: fileAddress(req, storeFile(db, file)) })
     },
     { method: 'POST' },
   )

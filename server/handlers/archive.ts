@@ -679,7 +679,7 @@ archiveList('fire-management/fireproof_plan/organization_member', (req, db, unit
 archiveList('fire-management/rule-system', (req, db, unitID) => {
   const rows = fireArchiveState(db).regulations.filter((r) => r.unitID === unitID)
   const unitName = db.unit(unitID)?.unitName ?? ''
-  return archivePage(req, rows, ({ unitID: _u, rule_url, ...r }) => ({ ...r, unitName, rule_url: /^https?:/i.test(rule_url) ? rule_url : absolute(req, rule_url) }))
+  return archivePage(req, rows, ({ unitID: _u, rule_url, ...r }) => ({ ...r, unitName, rule_url: absolute(req, rule_url) }))
 })
 
 handle(

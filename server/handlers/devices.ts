@@ -6,7 +6,7 @@ import { alarmSwitchItems, type AlarmDevice, type AlarmSwitchItem } from '../fix
 import { FACTORIES, MODELS, STOCK, type StockDevice } from '../fixtures/deviceCatalogue'
 import { archiveState } from '../fixtures/archive'
 import { isFault } from './alarms'
-import { badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
+import { absolute, badPaging, control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
 
 type Fields = Record<string, unknown>
 
@@ -62,10 +62,6 @@ export function findDevice(req: ApiRequest, db: Db, imei: unknown): AlarmDevice 
   return register(db, unitOf(req, db)).find((d) => d.imei === text(imei))
 }
 
-// a path on this server gets its host; an address typed into the form stays as it is
-const absolute = (req: ApiRequest, path?: string) =>
-  path ? (/^https?:\/\//i.test(path) ? path : `http://${text(req.headers.host) || 'localhost'}${path}`) : undefined
-
 /** A device as the device lists give it. */
 function record(req: ApiRequest, d: AlarmDevice) {
   return {
@@ -90,7 +86,8 @@ function record(req: ApiRequest, d: AlarmDevice) {
     real_line_num: d.real_line_num,
     tdName: d.tdName,
     bjlx_type_name: d.bjlx_type_name,
-    video_url: absolute(req, d.video_url),
+    // an address typed into the form stays as it is
+    video_url: d.video_url ? absolute(req, d.video_url) : undefined,
     building_name: d.building_name,
     v_lng: d.v_lng,
     v_lat: d.v_lat,

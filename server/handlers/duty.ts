@@ -135,8 +135,6 @@ handle(
   { method: 'GET' },
 )
 
-const absolute = fileAddress
-
 function readable(t: DutyTaskRow | undefined, v: Viewer): t is DutyTaskRow {
   return !!t && t.unitID === v.unitID && (v.inCharge || t.user_id === v.userId || t.zuser_id === v.userId || t.sign_type === 1)
 }
@@ -159,11 +157,11 @@ handle(
       plan_time_type: t.plan_time_type,
       sign_type: t.sign_type,
       is_sign: t.is_sign,
-      sign_pic: absolute(req, t.sign_pic),
+      sign_pic: fileAddress(req, t.sign_pic),
       sign_time: t.sign_time,
       is_out_time: t.is_out_time,
       real_name: t.real_name,
-      zbqks: t.zbqks.map((i) => ({ ...structuredClone(i), kzq_pic: absolute(req, text(i.kzq_pic)), item_pic: absolute(req, text(i.item_pic)) })),
+      zbqks: t.zbqks.map((i) => ({ ...structuredClone(i), kzq_pic: fileAddress(req, text(i.kzq_pic)), item_pic: fileAddress(req, text(i.item_pic)) })),
       yxqks: structuredClone(t.yxqks),
     })
   },
@@ -287,8 +285,7 @@ if (!routes.has('upload')) {
       if (req.bodyKind !== 'multipart' || !file) return fail('请以 multipart 上传文件 file')
       if (!text(req.body.type)) return fail('缺少上传类型 type')
       if (!file.type.startsWith('image/')) return fail('文件类型不支持')
-      const host = text(req.headers.host) || 'localhost'
-      return ok({ url: `http://${host}${storeFile(db, file)}` })
+      return ok({ url: fileAddress(req, storeFile(db, file)) })
     },
     { method: 'POST' },
   )

@@ -5,20 +5,12 @@
 import type { Db } from '../db'
 import { maintenanceCompanies, timeText } from '../fixtures/alarms'
 import { dangerTypeOf, dangerTypes, workOrderState, type WorkOrderRow } from '../fixtures/workOrders'
-import { storeFile } from '../files'
+import { fileAddress, fileAddresses, storeFile } from '../files'
 import { control, fail, handle, num, ok, page, unitOf, type ApiRequest } from '../registry'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 const GRADES = ['一般隐患', '严重隐患', '较大隐患', '重大隐患']
 
-const host = (req: ApiRequest) => text(req.headers.host) || 'localhost'
-/** this server's own files as absolute addresses; others as they are */
-const absolute = (req: ApiRequest, address: string) => (address.startsWith('/files/') ? `http://${host(req)}${address}` : address)
-const absoluteList = (req: ApiRequest, joined: string) =>
-  joined
-    .split(',')
-    .map((a) => (a ? absolute(req, a) : a))
-    .join(',')
 
 /** The order as the replies carry it. */
 function orderReply(req: ApiRequest, o: WorkOrderRow) {
@@ -26,10 +18,10 @@ function orderReply(req: ApiRequest, o: WorkOrderRow) {
   return {
     ...structuredClone(fields),
     check_id,
-    pics: o.pics.map((a) => absolute(req, a)),
-    videos: o.videos.map((a) => absolute(req, a)),
-    dwDetails: o.dwDetails.map((d) => ({ ...d, dw_img: absoluteList(req, d.dw_img) })),
-    flows: o.flows.map((f) => ({ ...f, res: f.res.map((r) => ({ ...r, res_path: r.res_path ? absolute(req, r.res_path) : r.res_path })) })),
+    pics: o.pics.map((a) => fileAddress(req, a)),
+    videos: o.videos.map((a) => fileAddress(req, a)),
+    dwDetails: o.dwDetails.map((d) => ({ ...d, dw_img: fileAddresses(req, d.dw_img) })),
+    flows: o.flows.map((f) => ({ ...f, res: f.res.map((r) => ({ ...r, res_path: r.res_path ? fileAddress(req, r.res_path) : r.res_path })) })),
   }
 }
 
@@ -227,7 +219,7 @@ handle(
     if (!db.sessions.has(text(req.body.token))) return { code: 401, message: '登录已过期,请重新登录' }
     if (!text(req.body.typeName)) return fail('typeName 不能为空')
     if (!acceptedFile(text(req.body.typeName), file)) return fail('文件类型不支持')
-    return ok(`http://${host(req)}${storeFile(db, file)}`)
+    return ok(fileAddress(req, storeFile(db, file)))
   },
   { method: 'POST' },
 )
