@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
-import { DAY_MS } from './now'
+import { DAY_MS, pad2 } from './now'
 
 dayjs.extend(customParseFormat)
 dayjs.extend(utc)
@@ -29,8 +29,6 @@ export function parseDateText(input: DateInput): Dayjs | undefined {
   const local = dayjs(text, LOCAL_FORMATS, true)
   return local.isValid() ? local : undefined
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /**
  * Pattern tokens: y year, M month, d day, h hour (0-23), m minute, s second, q quarter,

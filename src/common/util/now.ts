@@ -3,7 +3,8 @@
 
 export const DAY_MS = 86_400_000
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
+/** every date and time part but the year is written with two digits */
+export const pad2 = (n: number | string): string => String(n).padStart(2, '0')
 
 const dayText = (d: Date): string => `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 
