@@ -4,6 +4,7 @@ import { api } from './api'
 import type { PickerOption } from './dict'
 import { isId, isRecord } from './util/isRecord'
 import { isOk } from '@/common/replyCode'
+import { text } from './util/text'
 
 /** One row of `getBuilds`. */
 export interface BuildingBrief {
@@ -17,7 +18,6 @@ export interface UserBrief {
   real_name: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Options of reply rows: the label field shown, `id` as value; rows without an id are left out. */
 function optionsOf(data: unknown, label: 'build_name' | 'real_name'): PickerOption[] {

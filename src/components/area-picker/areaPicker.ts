@@ -1,6 +1,7 @@
 // The district picker's rules: a fixed province and city, the districts from `getAreaList`.
 import { isRecord } from '@/common/util/isRecord'
 import { isOk } from '@/common/replyCode'
+import { text } from '@/common/util/text'
 
 export const PROVINCE_NAME = '澜东省'
 export const CITY_NAME = '岚川市'
@@ -18,7 +19,6 @@ export interface District {
   code: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The districts of a `getAreaList` reply: every row, in reply order, when the reply succeeded and

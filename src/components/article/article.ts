@@ -1,6 +1,8 @@
 // An article as the lists and the detail read it, and the rules of its card.
 import { webAddress } from '@/common/util/address'
 import { isId, isRecord } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
+export { text } from '@/common/util/text'
 
 export interface ArticleRecord {
   id: string | number
@@ -57,8 +59,6 @@ export function footerOf(a: ArticleRecord, viewType: unknown): string[] {
   const published = text(a.created_time)
   return [text(a.v_add_type_name), published ? `发布于：${published}` : '']
 }
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const DETAIL_ROUTE = '/pages/newsDetail/informationDetail'
 /** The detail screen of an article, its id encoded once. */

@@ -1,5 +1,6 @@
 // The transfer rows the waiting list and the history show, and their card lines.
 import { shiftName } from '@/components/duty/dutyTask'
+import { text } from '@/common/util/text'
 
 type Code = number | string
 
@@ -27,7 +28,6 @@ export interface TransferLogRow {
   [k: string]: unknown
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function waitingLines(row: WaitingTransfer): string[] {
   const begin = text(row.plan_time_begin)

@@ -4,6 +4,8 @@
 import dayjs from 'dayjs'
 import { same } from '@/common/alarmRecord'
 import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import { ownEntry } from '@/common/util/ownEntry'
+import { text } from '@/common/util/text'
 
 type Code = number | string
 
@@ -55,8 +57,7 @@ export const PERSON_ALL = '值班人'
 
 /** The shift's name, or "" for a code without one. */
 export function shiftName(code: unknown): string {
-  const key = code === undefined || code === null ? '' : String(code)
-  return Object.hasOwn(SHIFT_NAMES, key) ? SHIFT_NAMES[key]! : ''
+  return ownEntry(SHIFT_NAMES, code) ?? ''
 }
 
 const STATUS: Readonly<Record<string, { text: string; color: string }>> = {
@@ -68,11 +69,8 @@ const STATUS: Readonly<Record<string, { text: string; color: string }>> = {
 
 /** The status text of `sign_type` in its colour; null for a code without one. */
 export function signStatus(code: unknown): { text: string; color: string } | null {
-  const key = code === undefined || code === null ? '' : String(code)
-  return Object.hasOwn(STATUS, key) ? STATUS[key]! : null
+  return ownEntry(STATUS, code) ?? null
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A shift whose start lies after its end, as text, runs past midnight. */
 export function crossesMidnight(task: Pick<RoomDutyTask, 'plan_time_begin' | 'plan_time_end'>): boolean {

@@ -1,5 +1,7 @@
 // Key positions: the record, the form's checks and the save it sends.
 import { isId } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
+export { text } from '@/common/util/text'
 
 /** One key position as `getKeySiteList` rows, `getKeySiteDetail1` data and the form carry it. */
 export interface KeyPosition {
@@ -21,7 +23,6 @@ export interface KeyPosition {
   [k: string]: unknown
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isEmpty = (v: unknown) => text(v).trim() === ''
 
 /** The first failed check, in the form's order, or null. */

@@ -2,6 +2,7 @@
 // (`InspectionTask`) with its list form, state and opening rule; the point (`InspectionPoint`)
 // with its tag and tap rule; the problem tree; and the hand-overs between the screens.
 import { isId, isRecord, recordOfJson, storedRecord } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
 
 type Code = string | number
 
@@ -65,7 +66,6 @@ export const BACK_DELAY = 1200
 
 export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const number = (v: unknown): number => (isSet(v) ? Number(v) : NaN)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A date-time text longer than 18 characters cut to its first 16 (to the minute); others as they are. */
 export function cutTime<T>(v: T): T | string {

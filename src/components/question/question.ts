@@ -2,6 +2,7 @@
 // analysis. The app marks each answer itself; the right keys come with the questions and are
 // never drawn or logged while answering.
 import { isRecord } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
 
 export interface QuestionOption {
   /** the whole label shown */
@@ -45,7 +46,6 @@ export interface DailyAnswerTopic extends AnswerTopic {
   v_options: QuestionOption[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const keysOf = (joined: string): string[] => joined.split(',').filter((k) => k !== '')
 
 export const isSingleChoice = (q: { i_quest_type: unknown }): boolean => Number(q.i_quest_type) === 1
