@@ -3,7 +3,7 @@
 // task list, its cards and the transfer screens.
 import dayjs from 'dayjs'
 import { same } from '@/common/alarmRecord'
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 import { ownEntry } from '@/common/util/ownEntry'
 import { text } from '@/common/util/text'
 

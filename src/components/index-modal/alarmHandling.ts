@@ -1,8 +1,6 @@
 import { isOk } from '@/common/replyCode'
-export interface PickerOption<V = string | number> {
-  label: string
-  value: V
-}
+import type { PickerOption } from '@/common/dict'
+export type { PickerOption } from '@/common/dict'
 
 export interface MaintenanceCompany {
   unitName: string

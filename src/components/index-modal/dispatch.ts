@@ -1,4 +1,5 @@
-import type { CompanyChoice, PickerOption } from './alarmHandling'
+import type { PickerOption } from '@/common/dict'
+import type { CompanyChoice } from './alarmHandling'
 import { isRecord } from '@/common/util/isRecord'
 import { isOk } from '@/common/replyCode'
 

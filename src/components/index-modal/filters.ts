@@ -1,4 +1,4 @@
-import type { PickerOption } from './alarmHandling'
+import type { PickerOption } from '@/common/dict'
 import type { FilterType } from './filterTypes'
 
 export type RowKind = 'text' | 'range' | 'option' | 'year' | 'month'
