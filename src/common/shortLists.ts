@@ -6,18 +6,6 @@ import { isId, isRecord } from './util/isRecord'
 import { isOk } from '@/common/replyCode'
 import { text } from './util/text'
 
-/** One row of `getBuilds`. */
-export interface BuildingBrief {
-  id: string | number
-  build_name: string
-}
-
-/** One row of `getUsers`. */
-export interface UserBrief {
-  id: string | number
-  real_name: string
-}
-
 
 /** Options of reply rows: the label field shown, `id` as value; rows without an id are left out. */
 function optionsOf(data: unknown, label: 'build_name' | 'real_name'): PickerOption[] {

@@ -6,12 +6,6 @@ import { isId, isRecord, storedRecord } from '@/common/util/isRecord'
 
 type Code = string | number
 
-/** One photo of a patrol or of a rectification record. */
-export interface OrderPicture {
-  pic?: string
-  [k: string]: unknown
-}
-
 /** One rectification record of an order (`zgrqk`). */
 export interface RectificationEntry {
   zg_user_name?: string

@@ -78,4 +78,3 @@ export function createEntryBook() {
     },
   }
 }
-export type EntryBook = ReturnType<typeof createEntryBook>
