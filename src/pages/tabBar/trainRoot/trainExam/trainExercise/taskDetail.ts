@@ -71,6 +71,3 @@ export function handedIn(t: TrainTaskRecord) {
   }
   return out
 }
-
-/** The first frame of a stored video, as the file store gives it. */
-export const videoFrame = (url: string): string => `${url}?vframe/jpg/offset/0`
