@@ -3,6 +3,7 @@
 import { isOk } from '@/common/replyCode'
 import { compareTime, getToday } from '@/common/util/dates'
 import { isRecord } from '@/common/util/isRecord'
+import { countOf, numberOf } from '@/common/util/number'
 import { isDrill, type TrainTaskRecord } from '@/components/train-exercise/trainTask'
 
 export const FOLDER = '/pages/tabBar/trainRoot/trainExam/trainExercise'
@@ -47,8 +48,8 @@ export function listFields(page: number, limit: number, tab: TaskTab, f: TaskFil
 
 /** A whole count of seconds; anything else counts 0. */
 export function wholeSeconds(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = numberOf(v)
+  return n > 0 ? Math.floor(n) : 0
 }
 
 /** Seconds as "n秒" up to a minute, else "m分钟" and the seconds left over. */
@@ -95,16 +96,11 @@ export interface TaskCounts {
   undone: number
 }
 
-const count = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The counters of a successful reply: 全部 `totalnum`, 已完成 `wcnum`, 未完成 the rest. */
 export function countsOf(data: unknown): TaskCounts {
   const d = isRecord(data) ? data : {}
-  const all = count(d.totalnum)
-  const done = count(d.wcnum)
+  const all = countOf(d.totalnum)
+  const done = countOf(d.wcnum)
   return { all, done, undone: all - done }
 }
 
