@@ -3,7 +3,7 @@
 import { same } from '@/common/alarmRecord'
 import type { TrainTaskRecord } from '@/components/train-exercise/trainTask'
 import type { Storage } from '@/platform/storage/types'
-import { formatShowTime, wholeSeconds } from './taskList'
+import { formatShowTime, readTimeText, wholeSeconds } from './taskList'
 
 /** One key for the whole app: the moment the attachment was last opened and not yet counted. */
 export const TRAIN_TIME_KEY = 'train_time_str'
@@ -58,8 +58,7 @@ export function createReading(task: TrainTaskRecord, storage: Storage, clock: ()
       this.fold()
       const target = wholeSeconds(t.task_read)
       if (count < target) {
-        const shown = typeof t.task_read_show === 'string' ? t.task_read_show : formatShowTime(t.task_read)
-        return { notice: `您阅读了附件${formatShowTime(count)},未达到目标阅读时长${shown},请继续阅读` }
+        return { notice: `您阅读了附件${formatShowTime(count)},未达到目标阅读时长${readTimeText(t)},请继续阅读` }
       }
       return { send: count }
     },

@@ -60,6 +60,9 @@ export function formatShowTime(seconds: unknown): string {
   return `${Math.floor(s / 60)}分钟${rest ? `${rest}秒` : ''}`
 }
 
+/** The read time as the lists wrote it on the record, else from its seconds. */
+export const readTimeText = (t: TrainTaskRecord): string => (typeof t.task_read_show === 'string' ? t.task_read_show : formatShowTime(t.task_read))
+
 const cut = (v: unknown, n: number) => (typeof v === 'string' ? v.slice(0, n) : '')
 
 /** A list row made ready for the card and the screens it opens. */
