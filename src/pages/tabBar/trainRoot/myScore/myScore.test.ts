@@ -95,6 +95,7 @@ describe('rankings', () => {
     fakeApi().on('getUserItegralRanking', { code: 10001 }).on('getUnitItegralRanking', {})
     const s = await mountScreen(DIR + 'myRanking')
     expect(s.wrapper.findAll('.figure b').map((b) => b.text())).toEqual(['0', '0'])
+    expect(s.wrapper.find('.board-head').text()).toBe('本单位学习标兵TOP10本单位0人参与排名')
     await s.wrapper.findAll('.choice')[1]!.trigger('click')
     await flushPromises()
     expect(s.wrapper.findAll('.figure b').map((b) => b.text())).toEqual(['0', 'LV.0', '0'])
