@@ -15,10 +15,10 @@ export interface AlarmLine {
   content: string
 }
 
-/** The part of the home screen's state that the loop reads and writes. */
 /** What a figure shows until the back end has given it once: never a 0 that reads as all clear. */
 export const NOT_OBTAINED = '--'
 
+/** The part of the home screen's state that the loop reads and writes. */
 export interface LoopState {
   alarmNum: string | number
   totalAlarmNum: number
