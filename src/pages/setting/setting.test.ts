@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { checkVersion, resetVersionCheck } from '@/app/versionCheck'
 import { NetworkError } from '@/platform/http/types'
@@ -9,6 +9,12 @@ import { replaceAppUpdate } from '@/platform/update'
 
 const ROUTE = 'pages/setting/setting'
 let update: ReturnType<typeof createFakeAppUpdate>
+
+// a forced update's code loads with one; loaded here once, it then comes at once as on a phone
+beforeAll(async () => {
+  await import('@/pages/login/forcedUpdate')
+  await import('@/pages/login/downloadDisplay.vue')
+})
 
 beforeEach(() => {
   Object.assign(globalData, { debug: false, sysInfo: { platform: 'android' }, updateForceData: null })

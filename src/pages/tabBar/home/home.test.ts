@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/config/globalData'
 import { DIALOG_EVENT } from '@/common/dialog'
 import { NetworkError } from '@/platform/http/types'
@@ -9,6 +9,12 @@ import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import type { FakePlayer } from '@/platform/testing/fakeAudio'
 import { usePermissionStore } from '@/store'
 import { ALARM_SOUND, alarmLine, newestAlarms, sameMoment } from './alarmLoop'
+
+// a forced update's code loads with one; loaded here once, it then comes at once as on a phone
+beforeAll(async () => {
+  await import('@/pages/login/forcedUpdate')
+  await import('@/pages/login/downloadDisplay.vue')
+})
 
 const HOME = 'pages/tabBar/home/home'
 type Row = Record<string, unknown>
