@@ -120,6 +120,23 @@ describe('work order list: loading', () => {
     expect(fake().ui.lastToast()).toBe('抱歉！服务器出小差啦~')
     expect(titles(s, 0)).toEqual(['工单0-1', '工单0-2'])
   })
+
+  it('a first page that fails after a newer one was asked, or after the screen closed, says nothing', async () => {
+    const s = await open()
+    holding = true
+    platform.events.emit('dangerReporded')
+    platform.events.emit('dangerReporded')
+    await flushPromises()
+    held[1]!.release()
+    held[0]!.release({ code: 10001, message: 'x' })
+    await flushPromises()
+    platform.events.emit('dangerReporded')
+    await flushPromises()
+    await s.unload()
+    held[2]!.release({ code: 10001, message: 'x' })
+    await flushPromises()
+    expect(fake().ui.toasts.filter((t) => t.title === '抱歉！服务器出小差啦~')).toEqual([])
+  })
 })
 
 describe('work order list: events', () => {
