@@ -99,8 +99,6 @@ export const lookup = <T>(table: Record<string, T>, code: unknown): T | undefine
 
 const HTTP = /^https?:\/\//i
 
-export { webAddress }
-
 /** The address a tap previews: URL-decoded once, kept as sent when that fails; http(s) only. */
 export function previewAddress(value: unknown): string {
   const v = webAddress(value)
