@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import swipePages from '@/components/controls/swipePages.vue'
 import OptionPicker from '@/components/index-modal/OptionPicker.vue'
 import { platform } from '@/platform'
 
@@ -33,7 +34,7 @@ const titles = (s: MountedScreen, i: number) => page(s, i).findAll('.work-card .
 
 async function tapTab(s: MountedScreen, i: number) {
   await s.wrapper.find(`.tab-item[data-index="${i}"]`).trigger('click')
-  // the pager slides in the next frames and reports the page it reached
+  // the strip reports its tab in the next frames
   await new Promise((r) => setTimeout(r, 50))
   await flushPromises()
 }
@@ -70,7 +71,7 @@ describe('work order list: loading', () => {
 
   it('a swipe to a page makes it current: its tab lights up and it loads', async () => {
     const s = await open()
-    s.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    s.wrapper.findComponent(swipePages).vm.$emit('change', 2)
     await flushPromises()
     expect(listAsks().map((f) => f.status)).toEqual([0, 10])
     expect(s.wrapper.find('.tab-item.selected').text()).toBe('转维保')
