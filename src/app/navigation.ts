@@ -1,5 +1,6 @@
 import { appConfig } from '@/config/appConfig'
 import { routeTable } from '@/config/routeTable'
+import { loadOnce } from '@/platform/lazy'
 import type { NavSetup, ScreenLoader } from '@/platform/nav/types'
 
 // A cold start opens the login or the home: their loaders are here. Every other screen's loader
@@ -9,18 +10,8 @@ export const startScreens: Record<string, ScreenLoader> = {
   [appConfig.entryPagePath]: () => import('@/pages/tabBar/home/home.vue'),
 }
 
-let rest: Promise<Record<string, ScreenLoader>> | undefined
 /** The other screens' loaders; a failed fetch is tried again at the next call. */
-export function loadScreenFiles(): Promise<Record<string, ScreenLoader>> {
-  rest ??= import('./screenFiles').then(
-    (m) => m.screenFiles,
-    (e: unknown) => {
-      rest = undefined
-      throw e
-    },
-  )
-  return rest
-}
+export const loadScreenFiles: () => Promise<Record<string, ScreenLoader>> = loadOnce(() => import('./screenFiles').then((m) => m.screenFiles))
 
 const screens: Record<string, ScreenLoader> = { ...startScreens }
 for (const { path } of routeTable) {

@@ -1,3 +1,4 @@
+import { loadOnce } from '../lazy'
 import type { Canvas, Surface } from './types'
 
 /**
@@ -6,15 +7,7 @@ import type { Canvas, Surface } from './types'
  */
 export function lazyCanvas(load: () => Promise<Canvas>): Canvas & { preload(): Promise<void> } {
   let impl: Canvas | undefined
-  let loading: Promise<Canvas> | undefined
-  const get = (): Promise<Canvas> =>
-    (loading ??= load().then(
-      (c) => (impl = c),
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    ))
+  const get = loadOnce(() => load().then((c) => (impl = c)))
 
   function waitingSurface(width: number, height: number): Surface {
     let size = { width, height }

@@ -1,21 +1,22 @@
+import { loadOnce } from '../lazy'
 import { openOverlay } from '../nav/overlays'
 import { openActionSheet } from './actionSheet'
 import type { ModalResult, Ui } from './types'
 
 type ToastKit = typeof import('./toastKit')
 let toastKit: ToastKit | undefined
-let toastLoading: Promise<ToastKit | undefined> | undefined
+const loadToast = loadOnce(() =>
+  import('./popupStyle')
+    .then(() => import('./toastKit'))
+    .then((k) => (toastKit = k)),
+)
 
 /** Loads the toast's code; calls made before it is in run in their order once it is. */
 export function preloadToast(): Promise<ToastKit | undefined> {
-  return (toastLoading ??= import('./popupStyle').then(() => import('./toastKit')).then(
-    (k) => (toastKit = k),
-    (e: unknown) => {
-      toastLoading = undefined
-      console.error('toast failed to load', e)
-      return undefined
-    },
-  ))
+  return loadToast().catch((e: unknown) => {
+    console.error('toast failed to load', e)
+    return undefined
+  })
 }
 
 function withToast(fn: (kit: ToastKit) => void): void {
