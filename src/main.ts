@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { installEarlyLoads } from './app/earlyLoads'
-import { AFTER_FIRST_SCREEN_MS } from './app/launch'
 import { appNavigation, loadScreenFiles } from './app/navigation'
 import { appConfig } from './config/appConfig'
 import { globalData } from './config/globalData'
@@ -12,9 +11,8 @@ import { installMainGlobals } from './common/globals'
 import { get, post } from './common/request'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform, preloadPlatformParts } from './platform/web'
-import { onScreenMounted } from './platform/nav/context'
+import { AFTER_FIRST_SCREEN_MS, onScreenMounted } from './platform/nav/context'
 import { installNavigation } from './platform/nav/screens'
-import { appUpdate } from './platform/update'
 import { useAppPinia, useDutyTaskStore, usePermissionStore } from './store'
 
 installNavigation(appNavigation)
@@ -25,15 +23,14 @@ installPlatform(web)
 const offSplash = onScreenMounted(() => {
   document.getElementById('splash')?.remove()
   offSplash()
-  // the other screens' loaders come at the first touch or a little after the first screen is up;
-  // a failure is tried again at an open
+  // the other screens' loaders come at the first touch or a little after the first screen is up
+  // (a failure is tried again at an open), with what else the first screen did not need, before a
+  // tap asks for it
   const warm = () => void loadScreenFiles().catch(() => undefined)
   addEventListener('pointerdown', warm, { once: true, capture: true, passive: true })
-  setTimeout(warm, AFTER_FIRST_SCREEN_MS)
-  // what the first screen did not need comes once it is up, before a tap asks for it
   setTimeout(() => {
+    warm()
     preloadPlatformParts()
-    appUpdate()
   }, AFTER_FIRST_SCREEN_MS)
 })
 

@@ -4,7 +4,7 @@ import { installAppGlobals, installLoginSuccess, installSharedFunctions } from '
 import { withoutCredentials } from '@/common/operationLog'
 import '@/common/dialog'
 import { platform } from '@/platform'
-import { onScreenMounted } from '@/platform/nav/context'
+import { AFTER_FIRST_SCREEN_MS, onScreenMounted } from '@/platform/nav/context'
 import type { SystemInfo } from '@/platform/device/types'
 import { globalData } from '@/config/globalData'
 import { restoreLogin } from '@/common/login'
@@ -13,9 +13,6 @@ import { registerPushHandlers } from './pushRouting'
 import { checkVersion, takeOverNewVersions } from './versionCheck'
 
 type Globals = App['config']['globalProperties']
-
-/** What the first screen does not need loads this long after it is up. */
-export const AFTER_FIRST_SCREEN_MS = 1000
 
 /** Usable height: the window less the title bar; on tall iPhones the screen less bars and notch. */
 export function screenHeightOf(info: Pick<SystemInfo, 'platform' | 'windowHeight' | 'screenHeight'>): number {

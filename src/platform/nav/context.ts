@@ -47,6 +47,9 @@ export function onScreenMounted(fn: (ctx: PageContext) => void): () => void {
 
 let firstMounted: (() => void) | undefined
 const firstScreen = new Promise<void>((resolve) => (firstMounted = resolve))
+/** What the first screen does not need loads this long after it is up. */
+export const AFTER_FIRST_SCREEN_MS = 1000
+
 /** Resolves once the first screen of the run has rendered. */
 export const whenFirstScreenMounted = (): Promise<void> => firstScreen
 

@@ -1,7 +1,5 @@
 import type { Workbox } from 'workbox-window'
-import { whenFirstScreenMounted } from '../nav/context'
-
-const AFTER_FIRST_SCREEN_MS = 1000
+import { AFTER_FIRST_SCREEN_MS, whenFirstScreenMounted } from '../nav/context'
 
 export interface AppUpdate {
   /**
