@@ -8,30 +8,19 @@ function box(el: Element | null | undefined): Rect | null {
 }
 
 // after the next frame the DOM changes of this tick are laid out; a hidden page has no frames
+// (a promise settles once: the later of the two calls does nothing)
 function afterLayout(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false
-    const finish = () => {
-      if (done) return
-      done = true
-      resolve()
-    }
-    requestAnimationFrame(finish)
-    setTimeout(finish, 50)
+    requestAnimationFrame(() => resolve())
+    setTimeout(resolve, 50)
   })
 }
 
 // a task after the next frame: the frame is on screen by then; a hidden page has no frames
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false
-    const finish = () => {
-      if (done) return
-      done = true
-      resolve()
-    }
-    requestAnimationFrame(() => setTimeout(finish, 0))
-    setTimeout(finish, 1000)
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, 1000)
   })
 }
 
