@@ -83,7 +83,6 @@ export async function openApp(
   return page
 }
 
-/** The locator of the screen on top of the page stack. */
 /** The screen of a route (its layer, shown or not). */
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 /** The first text button of a screen's title bar. */
@@ -112,6 +111,7 @@ export async function pickOnMap(page: Page, dx = 50, dy = 70): Promise<void> {
   await picker.waitFor({ state: 'detached' })
 }
 
+/** The locator of the screen on top of the page stack. */
 export function topScreen(page: Page) {
   return page.locator('.layer:visible').last()
 }
