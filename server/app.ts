@@ -62,6 +62,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(text)
 }
 
+const fieldToken = (fields: Record<string, unknown>): string | null => (typeof fields.token === 'string' && fields.token ? fields.token : null)
+
 function bearer(req: IncomingMessage, fields: Record<string, unknown>): string | null {
   const h = req.headers.authorization
   if (typeof h === 'string') {
@@ -69,8 +71,9 @@ function bearer(req: IncomingMessage, fields: Record<string, unknown>): string |
     if (m && m[1]) return m[1].trim()
   }
   // uploads carry the token as a form field
-  return typeof fields.token === 'string' && fields.token ? fields.token : null
+  return fieldToken(fields)
 }
+
 
 const VIDEO_FRAME = {
   type: 'image/svg+xml',
@@ -101,7 +104,8 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
     const query = Object.fromEntries(url.searchParams)
     const fields = { ...query, ...body.fields }
-    const token = bearer(req, fields)
+    const from = route.options.tokenField
+    const token = from ? fieldToken(from === 'query' ? query : body.fields) : bearer(req, fields)
     const session = token ? db.sessions.get(token) : undefined
     if (!route.options.open && !session) {
       return sendJson(res, 200, { code: 401, message: '登录已过期,请重新登录' })

@@ -29,6 +29,8 @@ export type Handler = (req: ApiRequest, db: Db) => Reply | Promise<Reply>
 export interface HandlerOptions {
   /** the back end takes no token here */
   open?: boolean
+  /** the login comes only as the query's or the body's own field `token`, never as a header */
+  tokenField?: 'query' | 'body'
   method?: 'GET' | 'POST'
 }
 

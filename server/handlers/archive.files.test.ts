@@ -70,9 +70,10 @@ describe('fire-management lists', () => {
     const token = await server.logIn()
     const rules = await archive('fire-management/rule-system', { token, page: 1, perPage: 10 })
     expect(rules.data.data[0]).toMatchObject({ unitName: '岚川市第一中学', rule_url: expect.stringMatching(/^http:\/\//) })
-    const send = (body: Record<string, string>) =>
-      fetch(`${server.base}/api/fire-plan/push-message`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() }).then((r) => r.json())
+    const send = (body: Record<string, string>, header: Record<string, string> = {}) =>
+      fetch(`${server.base}/api/fire-plan/push-message`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...header }, body: new URLSearchParams(body).toString() }).then((r) => r.json())
     expect(await send({ token: 'nope', unitId: '1001', address: '教学楼' })).toMatchObject({ code: 401 })
+    expect(await send({ unitId: '1001', address: '教学楼' }, { Authorization: `bearer ${token}` })).toMatchObject({ code: 401 })
     expect(await send({ token, unitId: '1001', address: '教学楼三层' })).toMatchObject({ code: 0 })
     expect(await server.control('smsAlerts')).toEqual([{ userId: '1', unitId: '1001', address: '教学楼三层' }])
   })

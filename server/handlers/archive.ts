@@ -602,12 +602,6 @@ control('staffSaves', (_b, db) => staffSaves(db))
 
 // ---- fire-management/*: pages asked with the token in the query, outside the request layer
 
-/** The session of the query's `token`; these lists take no Authorization header. */
-function archiveSession(req: ApiRequest, db: Db) {
-  const token = req.query.token
-  return token ? db.sessions.get(token) : undefined
-}
-
 /** One page by `page` and `perPage`, with `last_page` (1 for an empty list). */
 function archivePage<T>(req: ApiRequest, rows: T[], shape: (row: T) => unknown) {
   const size = Math.max(1, Number(req.fields.perPage) || 10)
@@ -624,14 +618,10 @@ function archivePage<T>(req: ApiRequest, rows: T[], shape: (row: T) => unknown) 
 type ArchiveHandler = (req: ApiRequest, db: Db, unitID: string) => ReturnType<typeof ok>
 
 function archiveList(path: string, fn: ArchiveHandler, under = false) {
-  const run = (req: ApiRequest, db: Db) => {
-    if (req.headers.authorization) return fail('该接口以 token 参数验证，不带 Authorization')
-    const session = archiveSession(req, db)
-    if (!session) return { code: 401, message: 'token 无效或已过期' }
-    return fn(req, db, session.unitID)
-  }
-  if (under) handleUnder(path, run, { open: true, method: 'GET' })
-  else handle(path, run, { open: true, method: 'GET' })
+  // these lists take the query's token and no Authorization header
+  const run = (req: ApiRequest, db: Db) => (req.headers.authorization ? fail('该接口以 token 参数验证，不带 Authorization') : fn(req, db, unitOf(req, db)))
+  if (under) handleUnder(path, run, { tokenField: 'query', method: 'GET' })
+  else handle(path, run, { tokenField: 'query', method: 'GET' })
 }
 
 const contains = (value: string, f: unknown) => !text(f) || value.includes(text(f))
@@ -685,14 +675,12 @@ archiveList('fire-management/rule-system', (req, db, unitID) => {
 handle(
   'fire-plan/push-message',
   (req, db) => {
-    const session = db.sessions.get(text(req.body.token))
-    if (!session) return { code: 401, message: 'token 无效或已过期' }
     const address = text(req.body.address)
     if (!address) return fail('报警地址不能为空')
-    fireArchiveState(db).smsAlerts.push({ userId: session.userId, unitId: text(req.body.unitId), address })
+    fireArchiveState(db).smsAlerts.push({ userId: req.userId ?? '', unitId: text(req.body.unitId), address })
     return { code: 0, message: '发送成功' }
   },
-  { open: true, method: 'POST' },
+  { tokenField: 'body', method: 'POST' },
 )
 
 /** the SMS alerts that reached the back end, oldest first */

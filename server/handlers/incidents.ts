@@ -1,6 +1,6 @@
 // Incident reports: the report (checked field by field, with a position and at least one
 // file), the caller's own reports page by page and one report in full; and the older reading
-// histories, open routes that take the login as the query field `token`.
+// histories, which take the login only as the query field `token`.
 import type { Db } from '../db'
 import { fileAddresses, storedFile } from '../files'
 import { areas, CITY, areaText } from '../fixtures/archive'
@@ -106,11 +106,10 @@ handle(
 )
 
 /** A history page: the rows and the number of the last page. */
-function history(req: ApiRequest, db: Db, rows: Record<string, unknown>[]): Reply {
-  if (!db.sessions.has(text(req.query.token))) return { code: 401, message: '登录已过期,请重新登录' }
+function history(req: ApiRequest, rows: Record<string, unknown>[]): Reply {
   const perPage = Math.max(1, num(req.query.perPage, 10))
   return ok({ data: page(rows, req.query.page, perPage), last_page: Math.max(1, Math.ceil(rows.length / perPage)), total: rows.length })
 }
 
-handle('device/electronic-fire/history', (req, db) => history(req, db, electricReadings(text(req.query.IMSI))), { method: 'GET', open: true })
-handle('device/water-gage/history', (req, db) => history(req, db, waterReadings(text(req.query.deviceNo))), { method: 'GET', open: true })
+handle('device/electronic-fire/history', (req) => history(req, electricReadings(text(req.query.IMSI))), { method: 'GET', tokenField: 'query' })
+handle('device/water-gage/history', (req) => history(req, waterReadings(text(req.query.deviceNo))), { method: 'GET', tokenField: 'query' })

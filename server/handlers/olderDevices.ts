@@ -3,17 +3,12 @@
 import { alarmState } from '../fixtures/alarms'
 import { OLDER_DEVICES } from '../fixtures/olderDevices'
 import type { Db } from '../db'
-import { absolute, handle, ok, type ApiRequest, type Handler, type Reply } from '../registry'
+import { absolute, handle, ok, unitOf, type ApiRequest, type Handler, type Reply } from '../registry'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** A handler for the unit whose login the query's `token` names; 401 without one. */
+/** A handler for the unit of the query's login. */
 function older(fn: (req: ApiRequest, unitID: string, db: Db) => Reply): Handler {
-  return (req, db) => {
-    const session = db.sessions.get(text(req.query.token))
-    if (!session) return { code: 401, message: '登录已过期,请重新登录' }
-    return fn(req, session.unitID, db)
-  }
+  return (req, db) => fn(req, unitOf(req, db), db)
 }
 
 const rows = (unitID: string, kind: string) => structuredClone(OLDER_DEVICES[unitID]?.[kind] ?? [])
@@ -24,7 +19,7 @@ for (const [path, kind] of [
   ['device/water-pump/list', 'water_pump'],
   ['fan-device', 'fan_control'],
 ] as const) {
-  handle(path, older((_req, unit) => ok(rows(unit, kind))), { open: true, method: 'GET' })
+  handle(path, older((_req, unit) => ok(rows(unit, kind))), { tokenField: 'query', method: 'GET' })
 }
 
 handle(
@@ -36,7 +31,7 @@ handle(
     if (q.type === '1' && q.deviceType === '2') return ok(rows(unit, 'water_spray'))
     return { code: 10001, message: 'type 或 deviceType 不正确' }
   }),
-  { open: true, method: 'GET' },
+  { tokenField: 'query', method: 'GET' },
 )
 
 handle(
@@ -48,5 +43,5 @@ handle(
         .map((d) => ({ videoName: d.device_name, vAddr: d.device_address, cameraSN: d.imei, Smoothsrc: absolute(req, d.video_url || `/files/fixture-cam/preview-${encodeURIComponent(d.imei)}.mp4`) })),
     ),
   ),
-  { open: true, method: 'GET' },
+  { tokenField: 'query', method: 'GET' },
 )
