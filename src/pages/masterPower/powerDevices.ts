@@ -2,6 +2,7 @@
 // counters, the card's lines and buttons, the hand-overs to the detail and the history.
 import { same } from '@/common/alarmRecord'
 import { isOk } from '@/common/replyCode'
+import { countOf } from '@/common/util/number'
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
 import type { DeviceRecord } from '@/pages/deviceManage/deviceListQuery'
 
@@ -63,17 +64,11 @@ export interface LineReportCounts {
   no_line: number
 }
 
-/** A counter's figure: a number or its text; absent or anything else is 0. */
-export function figure(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The counters of a `getLineReport` reply, or null when it holds none (they stay as they were). */
 export function countersOf(reply: unknown): LineReportCounts | null {
   if (!isRecord(reply) || !Array.isArray(reply.data) || !reply.data.length) return null
   const c = isRecord(reply.data[0]) ? reply.data[0] : {}
-  return { allNum: figure(c.allNum), line: figure(c.line), no_line: figure(c.no_line) }
+  return { allNum: countOf(c.allNum), line: countOf(c.line), no_line: countOf(c.no_line) }
 }
 
 export type PowerAction = 'history' | 'alarmSwitch' | 'silencing' | 'reset' | 'delete'
