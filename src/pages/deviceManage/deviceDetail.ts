@@ -2,6 +2,7 @@
 // electrical-fire device, the player's address and the form it opens for an edit.
 import { same } from '@/common/alarmRecord'
 import { checkDeviceTypeByID } from '@/common/util/deviceTypes'
+import { numberOf } from '@/common/util/number'
 import { deviceOfItem } from './addDevice'
 import type { DeviceRecord } from './deviceListQuery'
 
@@ -12,8 +13,8 @@ const filled = (v: unknown) => text(v) !== ''
 
 /** A reading as a number with fixed decimals; "--" for one that is no finite number. */
 export function fixed(v: unknown, digits: number): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n.toFixed(digits) : '--'
+  const n = numberOf(v)
+  return Number.isNaN(n) ? '--' : n.toFixed(digits)
 }
 
 /** The list row the detail was opened with; a set pressure is shown with 2 decimals. */
