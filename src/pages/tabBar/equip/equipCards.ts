@@ -1,6 +1,7 @@
 import { alarmListPermission } from '@/common/permission'
 import { checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { isRecord } from '@/common/util/isRecord'
+import { countOf } from '@/common/util/number'
 
 /** The picture word of each device type: `static/img/device/<word>.png`. */
 export const DEVICE_WORDS: Readonly<Record<number, string>> = Object.freeze({
@@ -33,13 +34,8 @@ export interface DeviceCard {
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const count = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Offline devices: all minus online, a missing or non-number figure counting as 0. */
-export const offlineCount = (allNum: unknown, jcNum: unknown): number => count(allNum) - count(jcNum)
+export const offlineCount = (allNum: unknown, jcNum: unknown): number => countOf(allNum) - countOf(jcNum)
 
 /** The alarm list tab of a card: types up to 11 as they are, later ones one less. */
 export const alarmListCurrent = (type: number): number => (type > 11 ? type - 1 : type)
