@@ -5,96 +5,23 @@
 //   (rows drawn by hand);
 // - a long list: the pull-up's time at rows 1–100 against rows 401–500 (flat is 1.0×).
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext } from 'playwright-core'
 import { logIn } from '../e2e/login'
 import { control, sampleToken } from './control'
 import type { Bench, BenchContext } from './types'
 import { readManifest } from './size'
+import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, servePage, serveVue, slowDown, VUE_PATH } from './tools'
 
 const RUNS = 11
-export const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 10
 const LONG_ROWS = 500
 const FAIR_PATH = '/__bench/alarm-fair.html'
 const FLOOR_PATH = '/__bench/alarm-rows.html'
-export const VUE_PATH = '/__bench/vue.js'
 
 // where the app draws the 全部 tab
 const APP_ROWS = '[data-tab="0"] [data-cell="alarmAll"]'
 const APP_SCROLLER = '[data-tab="0"] .paged-list'
-
-export const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
-}
-
-export async function slowDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
-
-// Plain page code as text: the bench runner's compiler would add helpers the page lacks.
-const WATCH = `(w) => new Promise((done, fail) => {
-  let t0 = -1
-  const obs = new MutationObserver(check)
-  const re = w.text ? new RegExp(w.text) : null
-  const count = () => {
-    const found = Array.from(document.querySelectorAll(w.rows))
-    return re ? found.filter((e) => re.test((e.textContent || '').trim())).length : found.length
-  }
-  function check() {
-    if (t0 < 0 || count() < w.atLeast) return false
-    obs.disconnect()
-    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
-    return true
-  }
-  obs.observe(document.body, { childList: true, subtree: true })
-  setTimeout(() => fail(new Error('no ' + w.atLeast + ' rows of ' + w.rows)), 60000)
-  if (w.trigger) {
-    document.addEventListener('click', (e) => {
-      if (e.target && e.target.closest && e.target.closest(w.trigger)) t0 = performance.now()
-    }, { capture: true })
-    window.__armed = true
-  } else {
-    const el = Array.from(document.querySelectorAll(w.scroll)).find((e) => e.offsetParent)
-    if (!el) return fail(new Error('no scroller ' + w.scroll))
-    t0 = performance.now()
-    el.scrollTop = el.scrollHeight
-    check()
-  }
-})`
-
-export interface Watch {
-  /** from a click on this */
-  trigger?: string
-  /** or from scrolling this to its end */
-  scroll?: string
-  /** until this many rows match */
-  rows: string
-  atLeast: number
-  /** counting only rows whose text matches this (a RegExp source) */
-  text?: string
-}
-
-/** Time from the trigger until the rows are there, plus the frame that draws them. */
-export async function measure(page: Page, w: Watch, act?: () => Promise<void>): Promise<number> {
-  await page.evaluate('window.__armed = false')
-  const result = page.evaluate(`(${WATCH})(${JSON.stringify(w)})`) as Promise<number>
-  if (w.trigger) {
-    await page.waitForFunction('window.__armed === true')
-    await act?.()
-  }
-  return result
-}
-
-export const rowsAtLeast = (page: Page, rows: string, n: number) =>
-  page.waitForFunction(([sel, count]) => document.querySelectorAll(sel as string).length >= (count as number), [rows, n] as const)
-
-export const newContext = (ctx: BenchContext) =>
-  ctx.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
 
 async function loggedInHome(ctx: BenchContext, context: BrowserContext) {
   const page = await context.newPage()
@@ -289,12 +216,10 @@ createApp({
 </script></body></html>`
 }
 
-export const vueRuntime = () => readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.runtime.esm-browser.prod.js'), 'utf8')
-
 async function bareRoad(ctx: BenchContext, context: BrowserContext, path: string, html: string): Promise<Road> {
   const page = await context.newPage()
-  await page.route(ctx.origin + path, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
-  await page.route(ctx.origin + VUE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: vueRuntime() }))
+  await servePage(page, ctx.origin + path, html)
+  await serveVue(page, ctx.origin)
   await slowDown(page)
   return {
     async step() {
@@ -309,9 +234,6 @@ async function bareRoad(ctx: BenchContext, context: BrowserContext, path: string
     close: () => page.close(),
   }
 }
-
-export const ms = (n: number) => `${n.toFixed(0)} ms`
-export const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
 
 export const alarmListBench: Bench = {
   name: `alarm list (Chromium, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS})`,

@@ -4,7 +4,7 @@
 // IMEI, a page appended at the pull-up) in the same run.
 import type { BrowserContext } from 'playwright-core'
 import { logIn } from '../e2e/login'
-import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, slowDown, VUE_PATH, vueRuntime } from './alarmList'
+import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, servePage, serveVue, slowDown, VUE_PATH } from './tools'
 import { control, sampleToken } from './control'
 import type { Bench, BenchContext } from './types'
 
@@ -105,8 +105,8 @@ document.addEventListener('click', (e) => { if (e.target.closest('.menu-row')) o
 async function bareRuns(ctx: BenchContext, context: BrowserContext) {
   const html = barePage(await sampleToken(ctx.origin))
   const page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
-  await page.route(ctx.origin + VUE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: vueRuntime() }))
+  await servePage(page, ctx.origin + BARE_PATH, html)
+  await serveVue(page, ctx.origin)
   await slowDown(page)
   const open: number[] = []
   const more: number[] = []

@@ -5,7 +5,7 @@
 // the chart code) and of the chart code a stacked column loads.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { logIn } from '../e2e/login'
-import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, slowDown } from './alarmList'
+import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, servePage, slowDown } from './tools'
 import { control, sampleToken } from './control'
 import { kb, lazyChunkBytes, readManifest, screenChunks } from './size'
 import type { Bench, BenchContext } from './types'
@@ -115,7 +115,7 @@ document.getElementById('open').addEventListener('click', async () => {
 async function bareRuns(ctx: BenchContext, context: BrowserContext, files: Files) {
   const html = barePage(await sampleToken(ctx.origin), files)
   const page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+  await servePage(page, ctx.origin + BARE_PATH, html)
   await page.goto(ctx.origin + BARE_PATH)
   await page.waitForFunction('window.__ready === true')
   await slowDown(page)

@@ -4,7 +4,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { logIn } from '../e2e/login'
 import { control, sampleToken } from './control'
-import { CPU_SLOWDOWN, measure, median, newContext } from './alarmList'
+import { CPU_SLOWDOWN, measure, median, newContext, servePage } from './tools'
 import type { Bench, BenchContext } from './types'
 
 const RUNS = 7
@@ -117,7 +117,7 @@ document.querySelector('.next').addEventListener('click', () => {
 async function bareRuns(ctx: BenchContext, context: BrowserContext, exams: number[]) {
   const html = barePage(await sampleToken(ctx.origin), exams)
   const page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+  await servePage(page, ctx.origin + BARE_PATH, html)
   const cdp = await throttled(page)
   const open: number[] = []
   const step: number[] = []

@@ -4,7 +4,7 @@
 // chunks, which only the screens that use them load.
 import type { BrowserContext } from 'playwright-core'
 import { logIn } from '../e2e/login'
-import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, slowDown, VUE_PATH, vueRuntime } from './alarmList'
+import { CPU_SLOWDOWN, measure, median, ms, newContext, ratio, rowsAtLeast, servePage, serveVue, slowDown, VUE_PATH } from './tools'
 import { control, sampleToken } from './control'
 import { kb, lazyChunkBytes, readManifest, screenChunks } from './size'
 import type { Bench, BenchContext } from './types'
@@ -91,8 +91,8 @@ createApp({ render: () => [h('button', { class: 'tab', onClick: load }, '液压'
 async function bareRuns(ctx: BenchContext, context: BrowserContext): Promise<number[]> {
   const html = barePage(await sampleToken(ctx.origin))
   const page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
-  await page.route(ctx.origin + VUE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: vueRuntime() }))
+  await servePage(page, ctx.origin + BARE_PATH, html)
+  await serveVue(page, ctx.origin)
   await slowDown(page)
   const runs: number[] = []
   for (let i = 0; i < RUNS; i++) {

@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core'
 import { qrCamera } from '../e2e/fakeCamera'
 import { findChromium } from '../e2e/chromium'
 import { logIn } from '../e2e/login'
-import { CPU_SLOWDOWN, median, slowDown } from './alarmList'
+import { CPU_SLOWDOWN, median, slowDown } from './tools'
 import { gz, kb, readManifest, recordLoads } from './size'
 import type { Bench, BenchContext } from './types'
 

@@ -3,7 +3,7 @@
 // slow-down, against a bare page that draws the same chart with the same kit and option.
 import type { BrowserContext, Page } from 'playwright-core'
 import { control, sampleToken } from './control'
-import { CPU_SLOWDOWN, measure, median, newContext, slowDown } from './alarmList'
+import { CPU_SLOWDOWN, measure, median, newContext, servePage, slowDown } from './tools'
 import { kb, lazyChunkBytes, readManifest } from './size'
 import type { Bench, BenchContext } from './types'
 
@@ -85,7 +85,7 @@ document.getElementById('open').addEventListener('click', async () => {
 async function bareRuns(ctx: BenchContext, context: BrowserContext, files: { engine: string; area: string }): Promise<number[]> {
   const html = barePage(await sampleToken(ctx.origin), files)
   const page: Page = await context.newPage()
-  await page.route(ctx.origin + BARE_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+  await servePage(page, ctx.origin + BARE_PATH, html)
   await page.goto(ctx.origin + BARE_PATH)
   await slowDown(page)
   const times: number[] = []
