@@ -40,17 +40,18 @@ handle(
   { open: true, method: 'POST' },
 )
 
-/**
- * The people of the unit who hold a duty role (the app leaves out the user asking); with
- * `role_type`, those whose roles name it.
- */
+/** The people of a unit who hold a duty role, or manage it: whom duty tasks go to. */
+export function dutyPeople(db: Db, unitID: string) {
+  return db.users.filter((u) => u.unitID === unitID && (u.roles.includes('值班') || u.role_gl))
+}
+
+/** The unit's duty people (the app leaves out the user asking); with `role_type`, those whose roles name it. */
 handle(
   'roomduty/getUserRoleZb',
   (req, db) => {
     const unitID = unitOf(req, db)
     const role = String(req.fields.role_type ?? '').trim()
-    const rows = db.users
-      .filter((u) => u.unitID === unitID && (role ? u.roles.includes(role) : u.roles.includes('值班') || u.role_gl))
+    const rows = (role ? db.users.filter((u) => u.unitID === unitID && u.roles.includes(role)) : dutyPeople(db, unitID))
       .map((u) => ({ id: u.id, real_name: u.real_name, roles: u.roles }))
     return ok(rows)
   },

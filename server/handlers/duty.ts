@@ -17,6 +17,7 @@ import {
 import { CHECK_POST_WAITING as WAITING, dutyFlowState, transferOf, type CheckPostOrder, type SignRecord } from '../fixtures/dutyFlows'
 import { dutyRecordState, planOf, type DutyRecordSave, type SignRecordRow, type TaskUserRow } from '../fixtures/dutyRecords'
 import { control, fail, handle, num, ok, page, routes, unitOf, type ApiRequest } from '../registry'
+import { dutyPeople } from './core'
 
 type Fields = Record<string, unknown>
 
@@ -309,11 +310,6 @@ control('duty', (b, db) => {
 })
 
 // ---- transfers, clock-in and check posts ----
-
-/** The duty staff of the unit as `roomduty/getUserRoleZb` lists them. */
-function dutyPeople(db: Db, unitID: string) {
-  return db.users.filter((u) => u.unitID === unitID && (u.roles.includes('值班') || u.role_gl))
-}
 
 handle(
   'roomduty/postAddRoomDutyRedeploy',
