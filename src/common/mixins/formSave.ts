@@ -3,7 +3,8 @@ import type { ApiResult } from '@/common/request'
 import { isOk } from '@/common/replyCode'
 import { showToast } from '@/common/util/toast'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/nav/hooks'
+import { text } from '@/common/util/text'
+import { useLater } from './later'
 
 export interface SaveOutcome {
   /** the success toast */
@@ -27,12 +28,7 @@ export interface SaveOutcome {
  */
 export function useSaveAndBack(delay = 1200) {
   const done = ref(false)
-  let closed = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
-    closed = true
-    clearTimeout(backTimer)
-  })
+  const { later, closed } = useLater()
 
   async function finish(request: () => ApiResult, busy: Ref<boolean>, outcome: SaveOutcome): Promise<boolean> {
     let reply
@@ -44,23 +40,21 @@ export function useSaveAndBack(delay = 1200) {
     }
     if (!reply) return false
     if (!isOk(reply)) {
-      const message = reply.message === undefined || reply.message === null ? '' : String(reply.message)
-      if (closed) return false
+      const message = text(reply.message)
+      if (closed()) return false
       if (outcome.refused) outcome.refused(message)
       else showToast(message || '保存失败')
       return false
     }
     done.value = true
     platform.events.emit(outcome.event ?? 'refreshListView')
-    if (closed) return true
+    if (closed()) return true
     if (outcome.successIcon) platform.ui.showToast({ title: outcome.success, icon: 'success' })
     else showToast(outcome.success)
     outcome.saved?.()
-    backTimer = setTimeout(() => {
-      if (!closed) platform.nav.navigateBack()
-    }, delay)
+    later(delay, () => platform.nav.navigateBack())
     return true
   }
 
-  return { done, finish, isClosed: () => closed }
+  return { done, finish, isClosed: closed }
 }
