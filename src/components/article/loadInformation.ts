@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { informationApi } from '@/common/api'
 import { isOk } from '@/common/replyCode'
 import { isId, isRecord } from '@/common/util/isRecord'
+import { numberOrNull } from '@/common/util/number'
 import { articlesOf, type ArticleRecord } from './article'
 
 export const REUSE_MS = 300000
@@ -40,12 +41,6 @@ export function categoriesOf(list: unknown): ArticleCategory[] {
   return list
     .filter((r): r is Record<string, unknown> => isRecord(r) && isId(r.id))
     .map((r) => ({ ...r, id: r.id as string | number, listData: [], page: 0, total: undefined, time: undefined, asking: false }))
-}
-
-/** A reply's `total` as a number; none when it is missing or no number. */
-function totalOf(raw: unknown): number | undefined {
-  const n = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 export function createInformationLoader(opts: LoaderOptions = {}) {
@@ -94,7 +89,8 @@ export function createInformationLoader(opts: LoaderOptions = {}) {
     if (first) c.listData = rows
     else c.listData.push(...rows)
     c.page = page
-    c.total = totalOf((r as { total?: unknown }).total)
+    // none when the reply gives no number
+    c.total = numberOrNull((r as { total?: unknown }).total) ?? undefined
   }
 
   return {
