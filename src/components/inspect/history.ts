@@ -1,20 +1,19 @@
 // The rules of the inspection history, its task detail and the record books: the completion rate
 // the two lists work out themselves, the rows they draw, the record book the form sends, and what
 // the detail shows.
-import { webAddress } from '@/common/util/address'
+import { webAddresses } from '@/common/util/address'
 import { isId, recordOfJson } from '@/common/util/isRecord'
+import { numberOf } from '@/common/util/number'
 import { isSet, recordsOf, taskRow, type InspectionTask } from './inspection'
-
-const count = (v: unknown): number => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 /**
  * The completion rate of `num_wc` done of `num_all`, to the nearest hundredth as a whole percent,
  * at most 100; null when either count is no finite number above 0 (the row keeps its own then).
  */
 export function ratePercent(numWc: unknown, numAll: unknown): number | null {
-  const done = count(numWc)
-  const all = count(numAll)
-  if (!(Number.isFinite(done) && Number.isFinite(all) && done > 0 && all > 0)) return null
+  const done = numberOf(numWc)
+  const all = numberOf(numAll)
+  if (!(done > 0 && all > 0)) return null
   return Math.min(100, Math.round((done * 100) / all))
 }
 
@@ -56,9 +55,7 @@ export function detailAsks(task: InspectionTask): { problems: boolean; entries: 
 }
 
 /** The http(s) addresses of a text of addresses joined by ","; anything else is left out. */
-export function picturesOfText(v: unknown): string[] {
-  return typeof v === 'string' ? v.split(',').map(webAddress).filter((a) => a !== '') : []
-}
+export const picturesOfText = webAddresses
 
 /** A route entry as read back, with its photos. */
 export interface RouteEntry {
