@@ -4,6 +4,7 @@
 // no loading mask, no reply-code handling, no operation log. The query holds the token, so no
 // address of these requests is ever logged.
 import { isRecord } from '@/common/util/isRecord'
+import { storedAccess } from '@/common/util/storedAccess'
 import { showToast } from '@/common/util/toast'
 import type { PageAsk, PageGot } from '@/common/paging/pager'
 import { isOk } from '@/common/replyCode'
@@ -19,11 +20,7 @@ export interface ArchiveSource {
   token: string
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-
-export function archiveSource(): ArchiveSource {
-  return { base: textOf(platform.storage.getStorageSync('api_url')), token: textOf(platform.storage.getStorageSync('token')) }
-}
+export const archiveSource = (): ArchiveSource => storedAccess()
 
 /** The path of a file's management log: its id as one path segment. */
 export const fileLogPath = (id: unknown) => `fire-management/file-manage-log/${encodeURIComponent(String(id ?? ''))}`
