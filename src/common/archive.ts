@@ -3,7 +3,7 @@
 // the login token come from storage, the token travels in the query, no Authorization header,
 // no loading mask, no reply-code handling, no operation log. The query holds the token, so no
 // address of these requests is ever logged.
-import { isRecord } from '@/common/util/isRecord'
+import { isRecord, recordsOf } from '@/common/util/isRecord'
 import { storedAccess } from '@/common/util/storedAccess'
 import { showToast } from '@/common/util/toast'
 import type { PageAsk, PageGot } from '@/common/paging/pager'
@@ -66,7 +66,7 @@ export async function getArchivePage<Row = Record<string, unknown>>(
   if (!isRecord(body)) return { kind: 'transfer' }
   if (!isOk(body)) return { kind: 'refused', message: typeof body.message === 'string' ? body.message : '' }
   const data = isRecord(body.data) ? body.data : {}
-  const rows = Array.isArray(data.data) ? (data.data.filter(isRecord) as Row[]) : []
+  const rows = recordsOf<Row>(data.data)
   return { kind: 'page', rows, lastPage: lastPageOf(data.last_page) }
 }
 

@@ -1,6 +1,9 @@
 /** A plain record: an object that is neither null nor a list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/** The records of a list, others left out; [] for anything but a list. */
+export const recordsOf = <T = Record<string, unknown>>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
 /** The record a JSON text holds, or null for anything else (unreadable text, a list, a number). */
 export function recordOfJson(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null

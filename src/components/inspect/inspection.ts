@@ -1,7 +1,7 @@
 // The fire-inspection records and the rules every fire-inspection screen shares: the task
 // (`InspectionTask`) with its list form, state and opening rule; the point (`InspectionPoint`)
 // with its tag and tap rule; the problem tree; and the hand-overs between the screens.
-import { isId, isRecord, recordOfJson, storedRecord } from '@/common/util/isRecord'
+import { isId, isRecord, recordOfJson, recordsOf, storedRecord } from '@/common/util/isRecord'
 import { text } from '@/common/util/text'
 
 type Code = string | number
@@ -80,7 +80,7 @@ export function taskRow<T extends InspectionTask>(row: T): T {
 /** The task rows of a list reply's `data.list`; entries that are no records are left out. */
 export function taskRows(data: unknown): InspectionTask[] {
   const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord).map((r) => taskRow(r as InspectionTask)) : []
+  return recordsOf<InspectionTask>(list).map(taskRow)
 }
 
 /** The state text and colour of a task. */
@@ -173,8 +173,7 @@ export function readItem(item: unknown): InspectionItem | null {
   return recordOfJson(item) as InspectionItem | null
 }
 
-/** The records of a list, others left out. */
-export const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+export { recordsOf }
 
 /** A problem of a building route, under its floor (`wt`) under its building (`louceng`). */
 export interface Problem {

@@ -2,7 +2,7 @@
 // detail share: the state tabs and their request, the row's badge, the hand-over under
 // `checkDetail`, the rectifier and the dispatch fields.
 import { webAddress } from '@/common/util/address'
-import { isId, isRecord, storedRecord } from '@/common/util/isRecord'
+import { isId, recordsOf, storedRecord } from '@/common/util/isRecord'
 
 type Code = string | number
 
@@ -122,12 +122,12 @@ export function resultTag(result: unknown): { text: '正常' | '异常'; tone: '
 
 /** The http(s) addresses of a list of `{ pic }` records; anything else is left out. */
 export function picturesOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter(isRecord).map((p) => webAddress(p.pic)).filter((a) => a !== '') : []
+  return recordsOf(list).map((p) => webAddress(p.pic)).filter((a) => a !== '')
 }
 
 /** The order's rectification records with their photo addresses, in the order sent. */
 export function entriesOf(zgrqk: unknown): (RectificationEntry & { pictures: string[] })[] {
-  return Array.isArray(zgrqk) ? zgrqk.filter(isRecord).map((e) => ({ ...(e as RectificationEntry), pictures: picturesOf(e.pics) })) : []
+  return recordsOf<RectificationEntry>(zgrqk).map((e) => ({ ...e, pictures: picturesOf(e.pics) }))
 }
 
 /** `submitZgPf` fields, in order. */
