@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, loadPanels, listEndOutOfView, mountScreen, type MountedScreen } from '@/testing'
 import { NetworkError, type HttpRequest } from '@/platform/http/types'
 import { waterLine } from './history'
+
+// the popup's panels load behind the first frame; here they are in at once
+beforeAll(loadPanels)
 
 listEndOutOfView()
 

@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkError } from '@/platform/http/types'
-import { fake, mountScreen, type MountedScreen } from '@/testing'
+import { fake, loadPanels, mountScreen, type MountedScreen } from '@/testing'
 import { currentValue, electricTone, fanBlock, panelHistoryUrl, pumpSignals } from './equipinfo'
+
+// the popup's panels load behind the first frame; here they are in at once
+beforeAll(loadPanels)
 
 type Row = Record<string, unknown>
 const ROUTE = 'pages/equipinfo/equipinfo'

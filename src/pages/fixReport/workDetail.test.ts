@@ -1,10 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, fakeApi, mountScreen, type MountedScreen } from '@/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, loadPanels, fakeApi, mountScreen, type MountedScreen } from '@/testing'
 import OptionPicker from '@/components/index-modal/OptionPicker.vue'
 import { globalData } from '@/config/globalData'
 import { platform } from '@/platform'
 import type { UploadRequest } from '@/platform/http/types'
+
+// the popup's panels load behind the first frame; here they are in at once
+beforeAll(loadPanels)
 
 const ROUTE = 'pages/fixReport/workDetail'
 type Row = Record<string, unknown>
