@@ -1,3 +1,4 @@
+import { text as shown } from '@/common/util/text'
 type Rec = Record<string, unknown>
 
 export interface ReadingRow {
@@ -27,8 +28,6 @@ const LEVEL: Array<[name: string, field: string]> = [
   ['低位预警', 'lowTh'],
   ['当前状态', 'status'],
 ]
-
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The readings the panel lists for a device record of kind "elec" or "level". */
 export function readingRows(m: Rec): ReadingRow[] {

@@ -6,6 +6,7 @@ import { ownEntry } from '@/common/util/ownEntry'
 import type { AreaChoice } from '@/components/area-picker/areaPicker'
 import type { PickerOption } from '@/components/index-modal/alarmHandling'
 import type { UserRecord } from '@/config/globalData'
+import { text } from '@/common/util/text'
 
 /** One report as the back end keeps it; the form sends the first block of fields. */
 export interface IncidentReport {
@@ -55,7 +56,6 @@ export interface ReportForm {
 
 /** The form at opening: the reporter and telephone of the signed-in user, the first level. */
 export function presetReport(user: UserRecord): ReportForm {
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   return { name: '', level: 0, areaType: 0, area: null, address: '', reporter: text(user.real_name) || text(user.name), phone: text(user.mobile_phone), remark: '' }
 }
 

@@ -3,6 +3,7 @@
 import { same } from '@/common/alarmRecord'
 import { isOk } from '@/common/replyCode'
 import { isRecord } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
 
 /** One reading, electrical or water. */
 export type DeviceReading = Record<string, unknown>
@@ -16,8 +17,6 @@ export interface HistoryQuery {
   equip: string
   title: string
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function historyQueryOf(query: Record<string, string | undefined>): HistoryQuery {
   return { id: text(query.id), type: text(query.type), equip: text(query.equip), title: text(query.title) }

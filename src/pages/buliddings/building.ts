@@ -8,6 +8,7 @@ import {
 } from '@/common/buildingTables'
 import { isId, recordOfJson } from '@/common/util/isRecord'
 import type { AreaChoice } from '@/components/area-picker/areaPicker'
+import { text } from '@/common/util/text'
 
 /** One building as `getBuildList` rows, `getBuilddingDetail` data and the form carry it. */
 export interface Building {
@@ -36,8 +37,6 @@ export interface Building {
   unitName?: string
   [k: string]: unknown
 }
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isEmpty = (v: unknown) => text(v).trim() === ''
 const isCode = (v: unknown, code: number) => !isEmpty(v) && Number(v) === code
 

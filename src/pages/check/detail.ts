@@ -1,11 +1,9 @@
 import type { LocationFix } from '@/platform/location/types'
 import { isSet, type PatrolPointTask } from './patrol'
+import { text } from '@/common/util/text'
 
 export const DEVICE_STATES = ['请选择状态', '正常', '异常'] as const
 export type DeviceState = (typeof DEVICE_STATES)[number]
-
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** "建筑物/楼层：" with both, "建筑物：" with the building only, else nothing. */
 export function placeLine(task: PatrolPointTask): { label: string; value: string } | null {

@@ -1,4 +1,5 @@
 import { isSet, num, type PatrolLine, type PatrolPointTask } from './patrol'
+import { text } from '@/common/util/text'
 
 /** The line categories, one tab each: label and the `status` sent (none on the first). */
 export const LINE_TABS: readonly { label: string; status?: number }[] = [
@@ -15,8 +16,6 @@ export interface PatrolFilter {
   beginTime?: string
   endTime?: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** `selectTasksGroup` fields for one page, in order; empty filter texts are left out. */
 export function lineRequest(page: number, size: number, tab: number, f: PatrolFilter): Record<string, unknown> {

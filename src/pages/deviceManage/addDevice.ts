@@ -4,6 +4,7 @@ import { same } from '@/common/alarmRecord'
 import type { PickerOption } from '@/common/dict'
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
 import { queryNumber, type DeviceRecord } from './deviceListQuery'
+import { text } from '@/common/util/text'
 
 /** A picker's option; the video devices' options carry their play address as `extra`. */
 export interface FormOption extends PickerOption {
@@ -58,8 +59,6 @@ export const CONTROL_TYPES: FormOption[] = [
   { label: '单设备联动', value: 1 },
   { label: '多设备联动', value: 2 },
 ]
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown): boolean => text(v) !== ''
 
 type Row = Record<string, unknown>

@@ -5,10 +5,9 @@ import { checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { numberOf } from '@/common/util/number'
 import { deviceOfItem } from './addDevice'
 import type { DeviceRecord } from './deviceListQuery'
+import { text } from '@/common/util/text'
 
 export const EDIT_PERMISSION = 'video-device.3.edit'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 /** A reading as a number with fixed decimals; "--" for one that is no finite number. */

@@ -4,6 +4,7 @@ import { isRecord } from '@/common/util/isRecord'
 import { same } from '@/common/alarmRecord'
 import { shiftName } from '@/components/duty/dutyTask'
 import type { RunningStatusEntry } from './runningStatus'
+import { text } from '@/common/util/text'
 
 type Code = number | string
 
@@ -44,8 +45,6 @@ export interface HelpText {
 }
 
 export const CHECK_DICTIONARY_KEY = '交接班检查类型'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The items in dictionary order: an item saved under an entry's name comes as it was saved, else a

@@ -3,6 +3,7 @@
 import type { PickerOption } from '@/common/dict'
 import { isId, isRecord, storedRecord } from '@/common/util/isRecord'
 import type { GeoAddress } from '@/platform/location/types'
+import { text } from '@/common/util/text'
 
 export const TASK_USER_KEY = 'myDutyItem'
 export const PLAN_DAY_KEY = 'dutyDetail'
@@ -51,8 +52,6 @@ export interface RoomSignRecord {
   sign_nocl?: string
   [k: string]: unknown
 }
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 /** The plan day handed under `dutyDetail`: a record with `plan_id` and `begin_time`, else null. */

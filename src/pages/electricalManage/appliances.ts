@@ -3,6 +3,7 @@
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
 import { numberOrNull } from '@/common/util/number'
 import { ownEntry } from '@/common/util/ownEntry'
+import { text } from '@/common/util/text'
 
 export type Row = Record<string, unknown>
 
@@ -10,8 +11,6 @@ export const PAGE_SIZE = 10
 
 /** One page of the unit's appliance monitors: electrical-fire devices of sub-type 2. */
 export const monitorRequest = (page: number, size: number): Row => ({ page_start: page, page_limit: size, device_type: 4, c_device_type: 2 })
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The monitor of the query's `item` (JSON text); null when it is not a record's JSON. */
 export const monitorOfItem = (item: unknown): Row | null => recordOfJson(item)

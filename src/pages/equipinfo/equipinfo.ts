@@ -2,6 +2,7 @@
 import { isRecord } from '@/common/util/isRecord'
 import { ownEntry } from '@/common/util/ownEntry'
 import { isOk } from '@/common/replyCode'
+import { text } from '@/common/util/text'
 
 type Row = Record<string, unknown>
 
@@ -28,8 +29,6 @@ export function rowsOf(reply: unknown): Row[] | null {
   const data = (reply as { data?: unknown }).data
   return Array.isArray(data) ? data.filter(isRecord) : []
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 /** A state given as the number 1 or the text "1" */
 const isOne = (v: unknown): boolean => text(v).trim() === '1'

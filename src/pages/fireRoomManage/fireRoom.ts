@@ -2,6 +2,7 @@
 // checks in screen order and the body of a save.
 import { isId, recordOfJson } from '@/common/util/isRecord'
 import type { ChosenPlace } from '@/platform/location/types'
+import { text } from '@/common/util/text'
 
 /** One room as `xksList` lists it and the form edits it. */
 export interface FireControlRoom {
@@ -19,8 +20,6 @@ export interface RoomForm {
   /** longitude, ",", latitude; '' while no place is set */
   coordinate: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The room an opener handed as `item`: a record with an id, else null (never an add). */
 export function roomOfItem(item: unknown): FireControlRoom | null {

@@ -3,6 +3,7 @@ import { same } from '@/common/alarmRecord'
 import { isOk } from '@/common/replyCode'
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
 import type { PowerDevice } from './powerDevices'
+import { text } from '@/common/util/text'
 
 type Code = number | string
 
@@ -26,8 +27,6 @@ export interface CommandRange {
   endTime?: string
   [k: string]: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One page of a breaker's history; the range only once one was chosen. */
 export function historyRequest(d: PowerDevice, range: CommandRange, page: number, size: number): Record<string, Code> {

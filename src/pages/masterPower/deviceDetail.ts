@@ -3,8 +3,7 @@
 import { same } from '@/common/alarmRecord'
 import type { BreakerLine } from '@/components/power/breakerLine'
 import type { PowerDevice } from './powerDevices'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/common/util/text'
 const present = (v: unknown) => text(v).trim() !== ''
 
 export const SWITCH_RIGHT = 'zhyddevicemanage.4.fenhezha'

@@ -3,9 +3,9 @@
 import { getConfig } from '@/common/util/thresholds'
 import { recordOfJson } from '@/common/util/isRecord'
 import type { BreakerLine } from '@/components/power/breakerLine'
+import { text } from '@/common/util/text'
 
 type Code = number | string
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const NAME_LABEL = '线路名称'
 

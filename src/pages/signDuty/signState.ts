@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { isRecord } from '@/common/util/isRecord'
+import { text } from '@/common/util/text'
 
 dayjs.extend(customParseFormat)
 
@@ -26,8 +27,6 @@ export interface SignCells {
 }
 
 export const NO_SIGN: Readonly<SignCells> = Object.freeze({ inFlag: 0, inText: '', outFlag: 0, outText: '' })
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const FORMATS = ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss']
 
 /** A local moment from a date and a time of day, read with explicit formats; null when unreadable. */

@@ -3,6 +3,7 @@
 import type { PickerOption } from '@/common/dict'
 import { isId, isRecord, recordOfJson } from '@/common/util/isRecord'
 import { validatePassword } from '@/common/util/scan'
+import { text } from '@/common/util/text'
 
 export interface RoleRecord {
   id?: string | number
@@ -33,8 +34,6 @@ export interface UserAccount {
   xksName?: string
   [k: string]: unknown
 }
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The role names joined with "," (no blank). */
 export function roleNamesText(names: unknown): string {

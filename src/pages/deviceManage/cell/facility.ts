@@ -3,6 +3,7 @@
 import { same } from '@/common/alarmRecord'
 import { isRecord, storedRecord } from '@/common/util/isRecord'
 import { numberOf } from '@/common/util/number'
+import { text } from '@/common/util/text'
 
 /** One port state of a facility: a signal with its normal and abnormal names; `is_ok` 1 or 2 lights one. */
 export interface PortState {
@@ -66,8 +67,6 @@ export const FACILITY_TABS: readonly { text: string; itemId: number; cell: Facil
 export const FACILITY_KEY = 'sheshiDetail'
 
 export const FAILED = '抱歉！服务器出小差啦~'
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A stored facility (a record or its JSON text); anything else is none. */
 export function facilityOfStored(v: unknown): FacilityRecord | null {

@@ -2,6 +2,7 @@ import { alarmListPermission } from '@/common/permission'
 import { checkDeviceTypeByID } from '@/common/util/deviceTypes'
 import { isRecord } from '@/common/util/isRecord'
 import { countOf } from '@/common/util/number'
+import { text as shown } from '@/common/util/text'
 
 /** The picture word of each device type: `static/img/device/<word>.png`. */
 export const DEVICE_WORDS: Readonly<Record<number, string>> = Object.freeze({
@@ -32,8 +33,6 @@ export interface DeviceCard {
   /** 本月报警, 本月故障, 已处理, 未处理; none for video devices */
   monthly: string[] | null
 }
-
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Offline devices: all minus online, a missing or non-number figure counting as 0. */
 export const offlineCount = (allNum: unknown, jcNum: unknown): number => countOf(allNum) - countOf(jcNum)
 

@@ -6,6 +6,7 @@ import type { AlarmRecord } from '@/common/alarmRecord'
 import { platform } from '@/platform'
 import type { Audio, AudioPlayer } from '@/platform/audio/types'
 import { isOk } from '@/common/replyCode'
+import { text } from '@/common/util/text'
 
 export const LOOP_PERIOD = 10_000
 export const ALARM_SOUND = '/static/audio/alarm.mp3'
@@ -44,8 +45,6 @@ export function loopState(): LoopState {
     firstPollEnded: false,
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 // a right-to-left mark in one of the texts must not turn the rest of the line around

@@ -6,6 +6,7 @@ import { getSomeDayAgoDate, getToday, getTodaySec } from '@/common/util/dates'
 import { isId, isRecord } from '@/common/util/isRecord'
 import type { TrainTaskRecord } from '@/components/train-exercise/trainTask'
 import { participantsOf } from './taskDetail'
+import { text } from '@/common/util/text'
 
 /** Index 0 培训任务 (type 2), index 1 演练任务 (type 1). */
 export const KINDS = [
@@ -36,8 +37,6 @@ export interface TaskForm {
   /** an edited task's read time, and the minutes shown for it */
   kept?: { seconds: unknown; minutes: string }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const cut = (v: unknown, n: number) => text(v).slice(0, n)
 
 /** Seconds as minutes: one decimal when not whole minutes (100 gives "1.7"), else the whole number. */
