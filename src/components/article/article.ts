@@ -2,7 +2,6 @@
 import { webAddress } from '@/common/util/address'
 import { isId, isRecord } from '@/common/util/isRecord'
 import { text } from '@/common/util/text'
-export { text } from '@/common/util/text'
 
 export interface ArticleRecord {
   id: string | number

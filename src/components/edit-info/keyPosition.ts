@@ -1,7 +1,6 @@
 // Key positions: the record, the form's checks and the save it sends.
 import { isId } from '@/common/util/isRecord'
 import { text } from '@/common/util/text'
-export { text } from '@/common/util/text'
 
 /** One key position as `getKeySiteList` rows, `getKeySiteDetail1` data and the form carry it. */
 export interface KeyPosition {

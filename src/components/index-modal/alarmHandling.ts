@@ -1,6 +1,5 @@
 import { isOk } from '@/common/replyCode'
 import type { PickerOption } from '@/common/dict'
-export type { PickerOption } from '@/common/dict'
 
 export interface MaintenanceCompany {
   unitName: string

@@ -4,7 +4,7 @@ import { isOk } from '@/common/replyCode'
 import { isRecord, storedRecord } from '@/common/util/isRecord'
 import { ownEntry } from '@/common/util/ownEntry'
 import type { AreaChoice } from '@/components/area-picker/areaPicker'
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 import type { UserRecord } from '@/config/globalData'
 import { text } from '@/common/util/text'
 

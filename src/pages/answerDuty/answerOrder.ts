@@ -1,7 +1,7 @@
 // Check-post work orders: the record, how a card shows its state, the list's request fields and
 // the order handed to the answer form.
 import { isRecord } from '@/common/util/isRecord'
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 
 type Code = number | string
 

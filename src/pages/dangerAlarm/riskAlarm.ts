@@ -2,7 +2,7 @@
 import { same } from '@/common/alarmRecord'
 import { isOk } from '@/common/replyCode'
 import { isRecord, recordOfJson } from '@/common/util/isRecord'
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 
 /** One row of `yhList`, as the back end sends it; the app never changes a row. */
 export interface RiskAlarm {

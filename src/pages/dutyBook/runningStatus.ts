@@ -2,7 +2,7 @@
 // handled, and the state of the linkage controller.
 import { isRecord } from '@/common/util/isRecord'
 import { same } from '@/common/alarmRecord'
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 
 type Code = number | string
 

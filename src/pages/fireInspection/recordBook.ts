@@ -1,5 +1,5 @@
 // The record-book form: what it holds, its checks in screen order and the record it sends.
-import type { PickerOption } from '@/components/index-modal/alarmHandling'
+import type { PickerOption } from '@/common/dict'
 
 export interface BookForm {
   taskName: string

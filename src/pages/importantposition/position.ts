@@ -1,6 +1,7 @@
 // The key-position detail's read view and the row it is handed.
 import { isId, isRecord, recordOfJson } from '@/common/util/isRecord'
-import { text, type KeyPosition } from '@/components/edit-info/keyPosition'
+import { type KeyPosition } from '@/components/edit-info/keyPosition'
+import { text } from '@/common/util/text'
 import { isOk } from '@/common/replyCode'
 
 /** The list row handed as `item`: a record with an id, `site_remark` at least empty; else null. */

@@ -1,6 +1,7 @@
 import { webAddress } from '@/common/util/address'
 import { isRecord } from '@/common/util/isRecord'
-import { plateType, text, type ArticleRecord } from '@/components/article/article'
+import { plateType, type ArticleRecord } from '@/components/article/article'
+import { text } from '@/common/util/text'
 import { articleLink } from '@/config/articles'
 import type { ShareData } from '@/components/share-dialog/shareDialog'
 

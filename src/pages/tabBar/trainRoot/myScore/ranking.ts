@@ -1,6 +1,6 @@
 import { isOk } from '@/common/replyCode'
 import { isRecord } from '@/common/util/isRecord'
-import { text } from '@/components/article/article'
+import { text } from '@/common/util/text'
 
 /** The `data` of a ranking reply when it is a success with a record; null for anything else. */
 export function rankingData(reply: unknown): Record<string, unknown> | null {
